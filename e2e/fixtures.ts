@@ -1,0 +1,83 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import type { AddressInfo } from 'node:net'
+import { createApp } from '../server/app'
+
+export interface OverrideRule {
+  method?: string
+  path: string
+  envelope?: unknown
+  rawBody?: string
+  drop?: boolean
+  stallMs?: number
+  times?: number
+}
+
+export interface Backend {
+  url: string
+  reset(): Promise<void>
+  override(rule: OverrideRule): Promise<void>
+  requests(path: string): Promise<{ method: string; query: Record<string, unknown>; body: unknown }[]>
+  post(path: string, body?: unknown, token?: string): Promise<{ code: number; msg: string; data: unknown }>
+  /** Signs in through the API and returns the answer's data (token, userInfo, …). */
+  login(username: string, password?: string): Promise<Record<string, unknown>>
+}
+
+export const demoPassword = process.env.DEMO_PASSWORD || 'demo1234'
+
+/** Stores what a sign-in leaves on the phone, so the app launches signed in. */
+export async function launchSignedIn(page: Page, backend: Backend, username = 'kangle') {
+  const data = await backend.login(username)
+  await page.addInitScript((d) => {
+    const put = (k: string, v: unknown) => localStorage.setItem(`tessavi:${k}`, JSON.stringify(v))
+    if (!localStorage.getItem('tessavi:token')) {
+      put('token', d.token)
+      put('userInfo', d.userInfo)
+      put('storeInfo', d.storeInfo)
+    }
+  }, data)
+  await page.goto(backend.url)
+  return data
+}
+
+export const test = base.extend<{ backend: Backend }, { server: { url: string; close: () => Promise<void> } }>({
+  server: [
+    async ({}, use) => {
+      const app = await createApp({ testMode: true, staticDir: 'dist' })
+      await app.listen({ port: 0, host: '127.0.0.1' })
+      const { port } = app.server.address() as AddressInfo
+      await use({ url: `http://127.0.0.1:${port}`, close: () => app.close() })
+      await app.close()
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server }, use) => {
+    const call = async (path: string, body?: unknown, token?: string) => {
+      const res = await fetch(server.url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        body: JSON.stringify(body ?? {}),
+      })
+      const text = await res.text()
+      return text ? JSON.parse(text) : {}
+    }
+    const backend: Backend = {
+      url: server.url,
+      reset: async () => void (await call('/__test/reset')),
+      override: async (rule) => void (await call('/__test/override', rule)),
+      requests: async (path) => {
+        const res = await fetch(`${server.url}/__test/requests?path=${encodeURIComponent(path)}`)
+        return res.json()
+      },
+      post: call,
+      login: async (username, password = demoPassword) => {
+        const res = await call('/admin/house/login', { username, password, loginType: 0, cid: 'e2e' })
+        expect(res.code, `sign-in of ${username}`).toBe(200)
+        return res.data
+      },
+    }
+    await backend.reset()
+    await use(backend)
+  },
+})
+
+export { expect }

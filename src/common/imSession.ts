@@ -1,0 +1,57 @@
+import { createLocalNotification } from '@/platform/push'
+import { getStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+import type { UserInfo } from '@/types/account'
+import { api, apiColleCall, apiSettings, Im } from './api'
+import { refreshUnreadBadge } from './unreadBadge'
+
+export type ImProfile = { nickname: string; faceUrl: string } | { nickName: string; faceUrl: string }
+
+let listening = false
+
+/** One listener for the app's life: a second sign-in must not double every notification. */
+export function setListener() {
+  if (listening) return
+  listening = true
+  const store = useStore()
+  Im.setAdvancedMsgListener({}, (event) => {
+    store.setReceiveStatus(event)
+    if (event?.message?.msgId) {
+      createLocalNotification('您收到一条消息', 'LocalMSG', { cover: false })
+      void refreshUnreadBadge()
+    }
+  })
+}
+
+function hasStoreId(record: unknown): record is UserInfo {
+  const id = (record as UserInfo | null)?.storeId
+  return !!record && typeof record === 'object' && id !== undefined && id !== null && id !== ('' as unknown)
+}
+
+/** Signs the store in to IM; without a store id or a signature text there is nothing to sign in with. */
+export async function getUserSig(record: unknown, profile: (r: UserInfo) => ImProfile) {
+  if (!hasStoreId(record)) return
+  const userId = `user${record.storeId}`
+  const sig = await apiColleCall('get', `${apiSettings.BASEURI}${api.getUmsSig}`, { userId })
+  // an envelope handed back (refusals, an empty data) is no signature
+  if (typeof sig !== 'string' || !sig) return
+  Im.login(
+    { userId, userSig: sig },
+    () => {
+      apiSettings.isLogin = true
+      Im.setSelfInfo(profile(record), () => {})
+      void refreshUnreadBadge()
+      setListener()
+    },
+    () => {},
+  )
+}
+
+/** IM start-up: init, then sign in when a token and an account are stored. */
+export function getStatus() {
+  apiSettings.isChat = true
+  Im.init({ sdkAppId: apiSettings.TencentAppId, docPath: '_doc' }, () => {
+    if (!getStorageSync('token')) return
+    void getUserSig(getStorageSync('userInfo'), (r) => ({ nickname: r.username, faceUrl: r.icon }))
+  })
+}

@@ -1,0 +1,17 @@
+import type { App } from 'vue'
+import zNavBar from '@/components/z-nav-bar/z-nav-bar.vue'
+import zConfirm from '@/components/zConfirm/zConfirm.vue'
+import nulla from '@/components/nulla/nulla.vue'
+import zLoading from '@/components/z-loading/z-loading.vue'
+import pullRefreshView from '@/components/pull-refresh-view/pull-refresh-view.vue'
+import richTextView from '@/components/rich-text-view/rich-text-view.vue'
+
+/** The components every page may place without importing them. */
+export function registerShared(app: App) {
+  app.component('z-nav-bar', zNavBar)
+  app.component('z-confirm', zConfirm)
+  app.component('nulla', nulla)
+  app.component('z-loading', zLoading)
+  app.component('pull-refresh-view', pullRefreshView)
+  app.component('rich-text-view', richTextView)
+}

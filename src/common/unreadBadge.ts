@@ -1,0 +1,52 @@
+import { removeTabBarBadge, setTabBarBadge } from '@/platform/runtime'
+import type { ConversationEntry } from '@/types/im'
+import { api, apiCall, apiSettings, Im } from './api'
+
+const messageTab = 1
+
+export function badgeText(total: number): string {
+  return total > 99 ? '99+' : String(total)
+}
+
+// Counts arrive as numbers or numeric texts; anything else counts as none.
+const asCount = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+function conversationPage(nextSeq: number | string) {
+  return new Promise<{ conversationList?: ConversationEntry[]; nextSeq?: number | string }>((resolve) =>
+    Im.getConversationList({ nextSeq, count: 10, msgId: '' }, resolve),
+  )
+}
+
+let generation = 0
+
+/**
+ * The badge of the message tab: the server's unread system messages plus every conversation's unread count.
+ * A newer refresh supersedes an older one, so the badge always shows one complete count.
+ */
+export async function refreshUnreadBadge(): Promise<void> {
+  const mine = ++generation
+  const current = () => mine === generation
+  const count = await apiCall('get', api.getUnreadCount, { baseUrlt: 1 })
+  if (!current()) return
+  // loose on purpose: 0, "0", "" and false all mean no unread message
+  if (count === undefined || count === null) {
+    removeTabBarBadge(messageTab)
+    return
+  }
+  if (count == 0) removeTabBarBadge(messageTab)
+  let total = asCount(count)
+  if (!apiSettings.isLogin) return
+  let nextSeq: number | string = 0
+  for (;;) {
+    const page = await conversationPage(nextSeq)
+    if (!current()) return
+    const list = page?.conversationList
+    if (!list?.length) break
+    for (const c of list) total += asCount(c.unreadCount)
+    // a cursor that does not advance would page for ever
+    if (page.nextSeq === undefined || page.nextSeq === nextSeq) break
+    nextSeq = page.nextSeq
+  }
+  if (total === 0) removeTabBarBadge(messageTab)
+  else setTabBarBadge(messageTab, badgeText(total))
+}

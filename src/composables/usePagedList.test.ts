@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import type { PageResult } from '@/types/api'
+import { usePagedList } from './usePagedList'
+
+type Row = { id: number; tag: string }
+
+/** A backend whose answers the test releases one by one, in any order. */
+function controlledBackend() {
+  const pending: { page: number; resolve: (r: PageResult<Row> | undefined) => void }[] = []
+  const fetchPage = (page: number) => new Promise<PageResult<Row> | undefined>((resolve) => pending.push({ page, resolve }))
+  const rows = (tag: string, page: number, n = 10) => Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, tag }))
+  return { pending, fetchPage, rows }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('usePagedList', () => {
+  it('appends the next page and stops after the last', async () => {
+    const b = controlledBackend()
+    const list = usePagedList<Row>(b.fetchPage)
+    void list.reload()
+    b.pending.shift()!.resolve({ records: b.rows('a', 1), pages: 2 })
+    await flush()
+    expect(list.state.value).toBe('more')
+    void list.next()
+    void list.next()
+    expect(b.pending).toHaveLength(1)
+    b.pending.shift()!.resolve({ records: b.rows('a', 2, 3), pages: 2 })
+    await flush()
+    expect(list.rows.value).toHaveLength(13)
+    expect(list.state.value).toBe('end')
+    void list.next()
+    expect(b.pending).toHaveLength(0)
+  })
+
+  it('drops an answer for a filter that is no longer current', async () => {
+    const b = controlledBackend()
+    const list = usePagedList<Row>(b.fetchPage)
+    void list.reload() // old filter
+    void list.reload() // new filter
+    const [old, current] = b.pending
+    current!.resolve({ records: b.rows('new', 1, 2), pages: 1 })
+    await flush()
+    old!.resolve({ records: b.rows('old', 1, 5), pages: 3 })
+    await flush()
+    expect(list.rows.value.map((r) => r.tag)).toEqual(['new', 'new'])
+    expect(list.state.value).toBe('end')
+  })
+
+  it('drops a next page that arrives after a pull-down reload', async () => {
+    const b = controlledBackend()
+    const list = usePagedList<Row>(b.fetchPage)
+    void list.reload()
+    b.pending.shift()!.resolve({ records: b.rows('a', 1), pages: 3 })
+    await flush()
+    void list.next()
+    void list.reload()
+    const [nextPage, fresh] = b.pending
+    fresh!.resolve({ records: b.rows('b', 1), pages: 3 })
+    await flush()
+    nextPage!.resolve({ records: b.rows('a', 2), pages: 3 })
+    await flush()
+    expect(list.rows.value).toHaveLength(10)
+    expect(new Set(list.rows.value.map((r) => r.tag))).toEqual(new Set(['b']))
+  })
+
+  it('never duplicates a row that shows up again on the next page', async () => {
+    const b = controlledBackend()
+    const list = usePagedList<Row>(b.fetchPage)
+    void list.reload()
+    b.pending.shift()!.resolve({ records: b.rows('a', 1), pages: 2 })
+    await flush()
+    void list.next()
+    b.pending.shift()!.resolve({ records: [list.rows.value[9]!, { id: 999, tag: 'a' }], pages: 2 })
+    await flush()
+    expect(list.rows.value.map((r) => r.id).filter((id) => id === list.rows.value[9]!.id)).toHaveLength(1)
+    expect(list.rows.value).toHaveLength(11)
+  })
+
+  it('leaves the list as it was when a load yields nothing, and removes a row by its id', async () => {
+    const b = controlledBackend()
+    const list = usePagedList<Row>(b.fetchPage)
+    void list.reload()
+    b.pending.shift()!.resolve({ records: b.rows('a', 1, 3), pages: 1 })
+    await flush()
+    void list.reload()
+    b.pending.shift()!.resolve(undefined)
+    await flush()
+    expect(list.rows.value).toHaveLength(3)
+    expect(list.state.value).toBe('end')
+    list.removeRow(101)
+    expect(list.rows.value.map((r) => r.id)).toEqual([100, 102])
+  })
+})

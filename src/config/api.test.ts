@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const media = vi.hoisted(() => ({ chooseImage: vi.fn(), uploadFile: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/media', () => media)
+vi.mock('@/platform/ui', () => ui)
+vi.mock('@/common/api', () => ({ apiSettings: { BASEURI: 'http://h/api/' } }))
+
+import { uploadFiles } from './api'
+
+const file = (name: string) => new File(['x'], name, { type: 'image/png' })
+const picked = (...names: string[]) => ({ files: names.map(file), tempFilePaths: names.map((n) => `blob:${n}`) })
+const toastTitles = () => ui.showToast.mock.calls.map(([o]) => o.title)
+
+afterEach(() => vi.clearAllMocks())
+
+describe('uploadFiles', () => {
+  it('lets the user pick what is left of six', async () => {
+    media.chooseImage.mockRejectedValueOnce(new Error('cancel'))
+    await uploadFiles(vi.fn(), 4)
+    expect(media.chooseImage).toHaveBeenCalledWith({ count: 2, sourceType: ['album', 'camera'] })
+    expect(ui.showLoading).not.toHaveBeenCalled()
+  })
+
+  it('uploads in picking order, one reply each, and one "上传完成"', async () => {
+    media.chooseImage.mockResolvedValueOnce(picked('a', 'b', 'c'))
+    media.uploadFile.mockImplementation(async ({ file }: { file: File }) => ({ statusCode: 200, data: JSON.stringify({ code: 200, data: file.name }) }))
+    const onEach = vi.fn()
+    await uploadFiles(onEach)
+    expect(media.uploadFile.mock.calls.map(([o]) => [o.url, o.name, o.formData])).toEqual([
+      ['http://h/api/upload', 'file', { method: 'images.upload', upfile: 'blob:a' }],
+      ['http://h/api/upload', 'file', { method: 'images.upload', upfile: 'blob:b' }],
+      ['http://h/api/upload', 'file', { method: 'images.upload', upfile: 'blob:c' }],
+    ])
+    expect(onEach.mock.calls.map(([r]) => r.data)).toEqual(['a', 'b', 'c'])
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '上传中...' })
+    expect(toastTitles()).toEqual(['上传完成'])
+  })
+
+  it('goes on after a failed file and a reply that is not JSON', async () => {
+    media.chooseImage.mockResolvedValueOnce(picked('a', 'b', 'c'))
+    media.uploadFile
+      .mockRejectedValueOnce(new Error('network'))
+      .mockResolvedValueOnce({ statusCode: 200, data: '<html>' })
+      .mockResolvedValueOnce({ statusCode: 200, data: '{"code":200,"data":"c"}' })
+    const onEach = vi.fn()
+    await uploadFiles(onEach)
+    expect(onEach).toHaveBeenCalledTimes(1)
+    expect(toastTitles()).toEqual(['上传失败', '上传失败', '上传完成'])
+  })
+
+  it('picks nothing when nothing is left', async () => {
+    await uploadFiles(vi.fn(), 6, 6)
+    expect(media.chooseImage).not.toHaveBeenCalled()
+  })
+})

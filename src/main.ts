@@ -1,0 +1,18 @@
+import { createPinia } from 'pinia'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { entryPage } from './pages'
+import { installBackKey, navigateBack, reLaunch, startAppLifecycle, topPage } from './platform/runtime'
+import { registerShared } from './common/shared'
+
+const app = createApp(App)
+app.use(createPinia())
+registerShared(app)
+app.mount('#app')
+
+// The phone's back key: quits nothing in a browser, but never leaves an isQuit page.
+installBackKey(() => {
+  if (!topPage()?.entry.isQuit) navigateBack()
+})
+startAppLifecycle()
+void reLaunch({ url: `/${entryPage}` })

@@ -1,0 +1,52 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { stack, type EventChannel, type LivePage, type PageHooks, type Query } from './stack'
+
+export const pageKey: InjectionKey<LivePage> = Symbol('page')
+
+/** The live page the calling component belongs to. */
+export function usePage(): LivePage {
+  const page = inject(pageKey, null)
+  if (!page) throw new Error('usePage() outside a page')
+  return page
+}
+
+function hook<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]) {
+  const list = usePage().hooks[kind] as PageHooks[K][number][]
+  list.push(fn)
+  // A component inside the page may go away before the page does.
+  if (getCurrentInstance()) onUnmounted(() => list.splice(list.indexOf(fn) >>> 0, 1))
+}
+
+export const onLoad = (fn: (query: Query) => void) => hook('load', fn)
+export const onPageShow = (fn: () => void) => hook('show', fn)
+export const onPageHide = (fn: () => void) => hook('hide', fn)
+export const onUnload = (fn: () => void) => hook('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => hook('pullDown', fn)
+export const onReachBottom = (fn: () => void) => hook('reachBottom', fn)
+
+/** Lets pages above this one write these fields; returns them, reactive. */
+export function exposePage<T extends Record<string, unknown>>(fields: T): T {
+  const exposed = usePage().exposed
+  Object.assign(exposed, fields)
+  return exposed as T
+}
+
+/** The exposed state of the page `n` below `page` on the stack, if there is such a page. */
+export function pageBelow(page: LivePage, n: number): Record<string, unknown> | undefined {
+  const i = stack.indexOf(page)
+  if (i < n) return undefined
+  return stack[i - n]?.exposed
+}
+
+/** Writes `key` on the pages `depths` below `page` that expose it; missing pages are skipped. */
+export function setOnPagesBelow(page: LivePage, key: string, value: unknown, depths: number[] = [1]) {
+  for (const n of depths) {
+    const below = pageBelow(page, n)
+    if (below && key in below) below[key] = value
+  }
+}
+
+/** The channel back to the page that opened the calling page. */
+export function getOpenerEventChannel(): EventChannel {
+  return usePage().opener
+}

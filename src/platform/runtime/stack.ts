@@ -1,0 +1,109 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { PageEntry } from '@/pages'
+
+export type Query = Record<string, string>
+
+type Hook<A extends unknown[] = []> = (...args: A) => void
+export interface PageHooks {
+  load: Hook<[Query]>[]
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  pullDown: Hook[]
+  reachBottom: Hook[]
+}
+
+export interface EventChannel {
+  emit(name: string, data?: unknown): void
+}
+
+export interface LivePage {
+  key: number
+  path: string
+  entry: PageEntry
+  query: Query
+  component: Component
+  hooks: PageHooks
+  /** State the page lets pages above it write (pageRefresh, address fields, …). */
+  exposed: Record<string, unknown>
+  opener: EventChannel
+  ready: boolean
+  loaded: boolean
+  shown: boolean
+  /** The runtime pull-down is showing (pages with `pullDown` only). */
+  pullingDown: boolean
+}
+
+let nextKey = 1
+
+export function createLivePage(entry: PageEntry, query: Query, component: Component, opener: EventChannel): LivePage {
+  return reactive({
+    key: nextKey++,
+    path: entry.path,
+    entry: markRaw(entry),
+    query,
+    component: markRaw(component),
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] }),
+    exposed: {},
+    opener: markRaw(opener),
+    ready: false,
+    loaded: false,
+    shown: false,
+    pullingDown: false,
+  }) as LivePage
+}
+
+/** The page stack, bottom first. A tab page, when present, is at the bottom. */
+export const stack = shallowReactive<LivePage[]>([])
+/** Tab pages kept alive while another tab is shown. */
+export const liveTabs = shallowReactive(new Map<string, LivePage>())
+
+export const appState = reactive({ foreground: true })
+
+export function topPage(): LivePage | undefined {
+  return stack[stack.length - 1]
+}
+
+function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A) {
+  for (const h of hooks) h(...args)
+}
+
+export function showPage(page: LivePage | undefined) {
+  if (!page || !page.ready || page.shown || !appState.foreground) return
+  page.shown = true
+  run(page.hooks.show)
+}
+
+export function hidePage(page: LivePage | undefined) {
+  if (!page || !page.shown) return
+  page.shown = false
+  run(page.hooks.hide)
+}
+
+export function unloadPage(page: LivePage) {
+  hidePage(page)
+  if (page.ready) run(page.hooks.unload)
+}
+
+/** Called by the page host once the page's setup has registered its hooks. */
+export function pageReady(page: LivePage) {
+  page.ready = true
+  if (!page.loaded) {
+    page.loaded = true
+    run(page.hooks.load, { ...page.query })
+  }
+  if (topPage() === page) showPage(page)
+}
+
+export function runPullDown(page: LivePage) {
+  run(page.hooks.pullDown)
+}
+
+export function runReachBottom(page: LivePage) {
+  run(page.hooks.reachBottom)
+}
+
+export function stopPullDownRefresh() {
+  const top = topPage()
+  if (top) top.pullingDown = false
+}

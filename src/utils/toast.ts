@@ -1,0 +1,17 @@
+import { showToast, type ToastIcon } from '@/platform/ui'
+
+/** The app's toast: silent for an empty title, 3000 ms without icon unless told otherwise. */
+export function msg(title: unknown, duration = 3000, mask = false, icon: ToastIcon = 'none') {
+  if (!title) return
+  showToast({ title: String(title), duration, mask, icon })
+}
+
+export function errorToShow(text: string) {
+  msg(text, 2000)
+}
+
+/** Shows a success text, then runs `then` once it has been seen. */
+export function successToShow(text: string, then?: () => void) {
+  showToast({ title: text, icon: 'success', duration: 1500 })
+  if (then) setTimeout(then, 1500)
+}
