@@ -1,0 +1,170 @@
+/**
+ * npm run bench: first-load weight and launch time of the built app against the stand-in backend,
+ * in headless Chromium with the CPU throttled 4×.
+ */
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { gzipSync } from 'node:zlib'
+import { chromiumPath } from '../e2e/chromium'
+import { createApp } from '../server/app'
+
+const runs = Number(process.env.BENCH_RUNS || 7)
+const password = process.env.DEMO_PASSWORD || 'demo1234'
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)] ?? NaN
+}
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+const ms = (n: number) => `${n.toFixed(0)} ms`
+
+const app = await createApp({ testMode: true, staticDir: 'dist' })
+await app.listen({ port: 0, host: '127.0.0.1' })
+const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+
+async function signIn(username = 'kangle') {
+  const res = await fetch(`${origin}/admin/house/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password, loginType: 0, cid: 'bench' }),
+  })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+async function openPage(browser: Browser, stored?: Record<string, unknown>) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Performance.enable')
+  if (stored) {
+    await page.addInitScript((d) => {
+      for (const k of ['token', 'userInfo', 'storeInfo']) localStorage.setItem(`tessavi:${k}`, JSON.stringify(d[k]))
+    }, stored)
+  }
+  return { context, page, cdp }
+}
+
+/** Compressed bytes of the JavaScript and CSS the browser fetched, gzipped as a server would send them. */
+function weigh(page: Page) {
+  const seen = new Set<string>()
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) seen.add(url.pathname)
+  })
+  return () => [...seen].reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
+}
+
+async function scriptMs(cdp: CDPSession) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
+}
+
+async function heapBytes(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] })
+const rows: [string, string, string][] = []
+
+try {
+  // Weight to the sign-in form.
+  {
+    const { context, page } = await openPage(browser)
+    const total = weigh(page)
+    await page.goto(origin)
+    await page.getByPlaceholder('请输入账号').waitFor()
+    await page.waitForLoadState('networkidle')
+    rows.push(['JS + CSS to the sign-in form (gzip)', kib(total()), '≤ 90 KiB'])
+    await context.close()
+  }
+
+  const stored = await signIn()
+  const storeName = String((stored.userInfo as { storeName: string }).storeName)
+
+  // Weight to the home tab, and launch time with a stored token.
+  const launches: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await openPage(browser, stored)
+    const total = weigh(page)
+    await page.goto(origin)
+    await page.getByText(storeName).first().waitFor()
+    launches.push(await page.evaluate(() => performance.now()))
+    if (i === 0) {
+      await page.waitForLoadState('networkidle')
+      rows.push(['JS + CSS to the home tab (gzip)', kib(total()), '≤ 120 KiB'])
+    }
+    await context.close()
+  }
+  rows.push([`launch to the store name, stored token (median of ${runs}, CPU 4×)`, ms(median(launches)), '< 1000 ms'])
+
+  // The order list: first rows after the tap, then reach-bottom pages up to 500 rows of synthetic orders.
+  {
+    const firstRows: number[] = []
+    let appendMs: number[] = []
+    const heaps: [number, number][] = []
+    for (let i = 0; i < Math.max(3, Math.floor(runs / 2)); i++) {
+      const { context, page, cdp } = await openPage(browser, stored)
+      await page.route('**/admin/house/order/listPage?**', async (route) => {
+        const url = new URL(route.request().url())
+        const pageNum = Number(url.searchParams.get('pageNum') || 1)
+        const records = Array.from({ length: 10 }, (_, k) => syntheticOrder(pageNum * 10 + k))
+        await route.fulfill({ json: { code: 200, msg: '', data: { records, pages: 50, total: 500 } } })
+      })
+      await page.goto(origin)
+      await page.getByText('订单管理').waitFor()
+      await page.waitForLoadState('networkidle')
+      const t0 = await page.evaluate(() => performance.now())
+      await page.getByText('订单管理').click()
+      await page.locator('[data-page="pages/index/orderList/orderList"] .order-card').nth(9).waitFor()
+      firstRows.push((await page.evaluate(() => performance.now())) - t0)
+      if (i === 0) {
+        const cards = page.locator('[data-page="pages/index/orderList/orderList"] .order-card')
+        heaps.push([10, await heapBytes(cdp)])
+        appendMs = []
+        for (let n = 20; n <= 500; n += 10) {
+          const before = await scriptMs(cdp)
+          await page.locator('[data-page="pages/index/orderList/orderList"] .page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          await cards.nth(n - 1).waitFor()
+          appendMs.push((await scriptMs(cdp)) - before)
+          if (n % 100 === 0) heaps.push([n, await heapBytes(cdp)])
+        }
+      }
+      await context.close()
+    }
+    rows.push(['order list: tap "订单管理" to 10 rows (median, CPU 4×)', ms(median(firstRows)), '< 300 ms'])
+    rows.push(['order list: script per appended page (median, CPU 4×)', `${median(appendMs).toFixed(1)} ms`, '< 16 ms'])
+    const base = heaps[0]![1]
+    rows.push(['order list: JS heap growth at ' + heaps.map(([n]) => n).join('/') + ' rows', heaps.map(([, b]) => kib(b - base)).join(' / '), 'linear, < 20 MiB at 500'])
+  }
+} finally {
+  await browser.close()
+  await app.close()
+}
+
+function syntheticOrder(id: number) {
+  return {
+    id: 900000 + id,
+    orderSn: `B${String(900000 + id)}`,
+    status: 2,
+    statusName: '待发货',
+    type: 'S',
+    orderType: 0,
+    createTime: '2026-12-26 09:00:00',
+    payAmount: 128.5,
+    discountAmount: 0,
+    freightDiscountAmount: 0,
+    memberUsername: `buyer${id}`,
+    memberTelephone: '13800000000',
+    postSaleStatus: 0,
+    isShowLogisticBtn: false,
+    orderItemList: [{ id: id * 10, productName: `轮椅 ${id}`, skuName: '标准款', productAttr: '', productPic: '', productQuantity: 1, productPrice: 128.5 }],
+  }
+}
+
+const width = Math.max(...rows.map((r) => r[0].length))
+console.log(`\n${'measure'.padEnd(width)}  ${'value'.padEnd(24)}  target`)
+for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(24)}  ${target}`)
