@@ -8,7 +8,7 @@ const keyEntry = 'key'
 const passwordEntry = 'password'
 
 interface SealedSecret {
-  iv: Uint8Array
+  iv: Uint8Array<ArrayBuffer>
   data: ArrayBuffer
 }
 

@@ -1,0 +1,147 @@
+import type { ImEvent } from '@/types/im'
+import type { ClientFrame, ImOp, ServerFrame, WireReply } from './wire'
+
+/** What the client needs of a WebSocket; the browser's and the `ws` package's both fit. */
+export interface ImSocket {
+  readonly readyState: number
+  send(data: string): void
+  close(): void
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void
+  addEventListener(type: 'open' | 'close' | 'error', listener: () => void): void
+}
+
+export type SocketFactory = new (url: string) => ImSocket
+
+const open = 1
+
+interface Waiting {
+  resolve(reply: WireReply | null): void
+  timer: ReturnType<typeof setTimeout>
+}
+
+/**
+ * One socket to the IM service, opened on demand and reopened after it drops.
+ * A request gets its reply, or null when the service cannot be reached or does not answer in time.
+ */
+export class ImConnection {
+  private socket: ImSocket | null = null
+  private opening: Promise<ImSocket | null> | null = null
+  private waiting = new Map<number, Waiting>()
+  private lastId = 0
+  private reportedDown = false
+
+  /** Runs on every fresh socket before any request goes over it. */
+  onOpen: (send: (op: ImOp, args: Record<string, unknown>) => Promise<WireReply | null>) => Promise<void> = async () => {}
+  onEvent: (event: ImEvent) => void = () => {}
+
+  constructor(
+    private readonly url: string,
+    private readonly Socket: SocketFactory,
+    private readonly answerWithinMs: number,
+  ) {}
+
+  async request(op: ImOp, args: Record<string, unknown>): Promise<WireReply | null> {
+    const socket = await this.connect()
+    return socket ? this.exchange(socket, op, args) : null
+  }
+
+  /** Requests made while a socket is being opened wait until its sign-in has been sent again. */
+  connect(): Promise<ImSocket | null> {
+    if (this.opening) return this.opening
+    if (this.socket?.readyState === open) return Promise.resolve(this.socket)
+    this.opening = this.openSocket().finally(() => (this.opening = null))
+    return this.opening
+  }
+
+  private async openSocket(): Promise<ImSocket | null> {
+    const socket = await this.dial()
+    if (!socket) {
+      this.unreachable()
+      return null
+    }
+    this.reportedDown = false
+    this.socket = socket
+    await this.onOpen((op, args) => this.exchange(socket, op, args))
+    return socket.readyState === open ? socket : null
+  }
+
+  private dial(): Promise<ImSocket | null> {
+    return new Promise((resolve) => {
+      let socket: ImSocket
+      try {
+        socket = new this.Socket(this.url)
+      } catch {
+        resolve(null)
+        return
+      }
+      const timer = setTimeout(() => {
+        resolve(null)
+        socket.close()
+      }, this.answerWithinMs)
+      socket.addEventListener('open', () => {
+        clearTimeout(timer)
+        resolve(socket)
+      })
+      socket.addEventListener('close', () => {
+        clearTimeout(timer)
+        resolve(null)
+        this.dropped(socket)
+      })
+      // a failed dial reports an error before it closes; the close above handles both
+      socket.addEventListener('error', () => {})
+      socket.addEventListener('message', (e) => this.receive(e.data))
+    })
+  }
+
+  private exchange(socket: ImSocket, op: ImOp, args: Record<string, unknown>): Promise<WireReply | null> {
+    if (socket.readyState !== open) return Promise.resolve(null)
+    const id = ++this.lastId
+    return new Promise((resolve) => {
+      // a service that stops answering is treated as gone: the next request dials afresh
+      const timer = setTimeout(() => {
+        this.settle(id, null)
+        this.unreachable()
+        socket.close()
+      }, this.answerWithinMs)
+      this.waiting.set(id, { resolve, timer })
+      const frame: ClientFrame = { id, op, args }
+      try {
+        socket.send(JSON.stringify(frame))
+      } catch {
+        this.settle(id, null)
+      }
+    })
+  }
+
+  private settle(id: number, reply: WireReply | null) {
+    const w = this.waiting.get(id)
+    if (!w) return
+    this.waiting.delete(id)
+    clearTimeout(w.timer)
+    w.resolve(reply)
+  }
+
+  private receive(data: unknown) {
+    let frame: ServerFrame | null
+    try {
+      frame = JSON.parse(String(data)) as ServerFrame | null
+    } catch {
+      return
+    }
+    if (!frame || typeof frame !== 'object') return
+    if ('reply' in frame && typeof frame.id === 'number') this.settle(frame.id, frame.reply ?? null)
+    else if ('event' in frame && frame.event && typeof frame.event === 'object') this.onEvent(frame.event)
+  }
+
+  private dropped(socket: ImSocket) {
+    if (this.socket !== socket) return
+    this.socket = null
+    for (const id of [...this.waiting.keys()]) this.settle(id, null)
+  }
+
+  private unreachable() {
+    if (this.reportedDown) return
+    this.reportedDown = true
+    console.debug(`im: service unreachable at ${this.url}`)
+  }
+}

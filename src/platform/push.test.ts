@@ -1,0 +1,164 @@
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+type PushModule = typeof import('./push')
+
+/** Stands in for the browser's WebSocket so the test can open, feed and drop connections. */
+class FakeSocket {
+  static all: FakeSocket[] = []
+  onopen: (() => void) | null = null
+  onmessage: ((e: { data: unknown }) => void) | null = null
+  onclose: (() => void) | null = null
+  constructor(public url: string) {
+    FakeSocket.all.push(this)
+  }
+  open() {
+    this.onopen?.()
+  }
+  receive(data: unknown) {
+    this.onmessage?.({ data })
+  }
+  drop() {
+    this.onclose?.()
+  }
+}
+
+let push: PushModule
+
+beforeEach(async () => {
+  vi.resetModules()
+  localStorage.clear()
+  FakeSocket.all = []
+  vi.stubGlobal('WebSocket', FakeSocket)
+  push = await import('./push')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('client id', () => {
+  it('is made once and kept', async () => {
+    const first = await push.getClientId()
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    vi.resetModules()
+    const again = await (await import('./push')).getClientId()
+    expect(again).toBe(first)
+  })
+})
+
+describe('push connection', () => {
+  async function connected() {
+    push.startPush()
+    await vi.waitUntil(() => FakeSocket.all.length > 0, { interval: 1 })
+    return FakeSocket.all[0]!
+  }
+
+  it('connects with the client id and hands each message record to the receive listeners', async () => {
+    const got: unknown[] = []
+    push.onPushReceive((m) => got.push(m))
+    const socket = await connected()
+    const cid = await push.getClientId()
+    expect(new URL(socket.url).pathname).toBe('/push')
+    expect(new URL(socket.url).searchParams.get('cid')).toBe(cid)
+    expect(socket.url).toMatch(/^wss?:/)
+
+    socket.receive(JSON.stringify({ title: 'T', content: 'C', payload: { id: 1 }, type: 2, extra: 'dropped' }))
+    socket.receive('not json')
+    socket.receive(JSON.stringify(['a list']))
+    socket.receive(JSON.stringify({ content: 42 }))
+    expect(got).toEqual([{ title: 'T', content: 'C', payload: { id: 1 }, type: 2 }, {}])
+  })
+
+  it('opens one connection however often it is started', async () => {
+    await connected()
+    push.startPush()
+    await Promise.resolve()
+    expect(FakeSocket.all).toHaveLength(1)
+  })
+
+  it('reconnects after a drop, waiting longer each time until a connection holds', async () => {
+    const first = await connected()
+    vi.useFakeTimers()
+    first.drop()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(FakeSocket.all).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(FakeSocket.all).toHaveLength(2)
+
+    FakeSocket.all[1]!.drop()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(FakeSocket.all).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(FakeSocket.all).toHaveLength(3)
+
+    // a connection that opened resets the wait
+    FakeSocket.all[2]!.open()
+    FakeSocket.all[2]!.drop()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(FakeSocket.all).toHaveLength(4)
+  })
+})
+
+describe('local notifications', () => {
+  it('never reach the receive listeners', () => {
+    const received = vi.fn()
+    push.onPushReceive(received)
+    push.createLocalNotification('您收到一条消息', 'LocalMSG', { cover: false })
+    expect(received).not.toHaveBeenCalled()
+  })
+
+  it('stack unless told to cover, and leave after about 4 s', async () => {
+    vi.useFakeTimers()
+    push.createLocalNotification('one', 'LocalMSG', { cover: false })
+    await vi.advanceTimersByTimeAsync(1000)
+    push.createLocalNotification('two', 'LocalMSG')
+    expect(push.trayNotifications.map((n) => n.content)).toEqual(['one', 'two'])
+
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(push.trayNotifications.map((n) => n.content)).toEqual(['two'])
+    push.createLocalNotification('three', '', { cover: true })
+    expect(push.trayNotifications.map((n) => n.content)).toEqual(['three'])
+
+    push.clearNotifications()
+    expect(push.trayNotifications).toHaveLength(0)
+  })
+
+  it('show as banners in the tray; a tap tells the click listeners and removes the banner', async () => {
+    const { default: NotificationTray } = await import('./NotificationTray.vue')
+    const tray = mount(NotificationTray)
+    const clicked = vi.fn()
+    push.onPushClick(clicked)
+    push.createLocalNotification('您收到一条消息', 'LocalMSG', { cover: false })
+    push.createLocalNotification('第二条', 'LocalMSG', { cover: false })
+    await nextTick()
+    const banners = tray.findAll('[role="status"]')
+    expect(banners.map((b) => b.text())).toEqual([expect.stringContaining('您收到一条消息'), expect.stringContaining('第二条')])
+
+    await banners[0]!.trigger('click')
+    expect(clicked).toHaveBeenCalledWith({ content: '您收到一条消息', payload: 'LocalMSG' })
+    expect(push.trayNotifications.map((n) => n.content)).toEqual(['第二条'])
+    tray.unmount()
+  })
+})
+
+describe('app badge', () => {
+  it('keeps the number readable and passes it to the browser badge where there is one', async () => {
+    const setAppBadge = vi.fn(async () => {})
+    const clearAppBadge = vi.fn(async () => {})
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { setAppBadge, clearAppBadge }))
+    push.setAppBadgeNumber(3)
+    expect(push.appBadgeNumber.value).toBe(3)
+    expect(setAppBadge).toHaveBeenCalledWith(3)
+    push.setAppBadgeNumber(0)
+    expect(push.appBadgeNumber.value).toBe(0)
+    expect(clearAppBadge).toHaveBeenCalledOnce()
+  })
+
+  it('works without a browser badge', () => {
+    push.setAppBadgeNumber(2)
+    expect(push.appBadgeNumber.value).toBe(2)
+  })
+})
