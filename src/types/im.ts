@@ -1,5 +1,13 @@
+export interface ImImage {
+  type: number
+  fileId: string
+  path: string
+}
+
 export interface ImMessageElem {
   text?: string
+  imageList?: ImImage[]
+  customMsg?: string
   [key: string]: unknown
 }
 
@@ -7,6 +15,8 @@ export interface ImMessageElem {
 export interface ChatMessage {
   msgId: string
   sender: string
+  /** The sender's avatar. */
+  faceUrl?: string
   isSelf: boolean
   isPeerRead?: boolean
   status: number

@@ -23,8 +23,8 @@ afterAll(() => app.close())
 beforeEach(() => resetIm())
 
 const clients: ImPlugin[] = []
-afterEach(() => {
-  for (const c of clients.splice(0)) c.logout({}, () => {})
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => ask((cb) => c.logout({}, cb))))
 })
 
 function client(answerWithinMs?: number): ImPlugin {
@@ -99,8 +99,9 @@ describe('signing in', () => {
     ['a signature of another account', imSignature('user2')],
     ['a made-up signature', 'f'.repeat(64)],
     ['an empty signature', ''],
-  ])('refuses %s through the failure callback, and the socket stays signed out', async (_, userSig) => {
+  ])('refuses %s through the failure callback, and the socket is signed out', async (_, userSig) => {
     const im = client()
+    await signIn(im, 'user2')
     let succeeded = false
     const failed = await ask<{ code: number }>((cb) => im.login({ userId: 'user1', userSig }, () => (succeeded = true), cb))
     expect(succeeded).toBe(false)

@@ -43,7 +43,10 @@ export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions
 
   connection.onEvent = (event) => {
     const ready = events.then(() => withPictures(event))
-    events = ready.then(() => undefined)
+    events = ready.then(
+      () => undefined,
+      () => undefined,
+    )
     void ready.then((e) => listener?.(e))
   }
 
@@ -51,9 +54,9 @@ export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions
     let pending = downloads.get(fileId)
     if (!pending) {
       pending = call('file', { fileId }).then((reply) => {
-        if (reply?.code === ok && typeof reply.data === 'string' && typeof reply.mime === 'string') return pictureAddress(reply.data, reply.mime)
-        downloads.delete(fileId)
-        return ''
+        const address = reply?.code === ok ? pictureAddress(reply.data, reply.mime) : ''
+        if (!address) downloads.delete(fileId)
+        return address
       })
       downloads.set(fileId, pending)
     }

@@ -13,6 +13,9 @@ export interface ImSocket {
 export type SocketFactory = new (url: string) => ImSocket
 
 const open = 1
+// picture bytes take longer than a plain request, above all uploads from a phone
+const transfers = new Set<ImOp>(['sendImage', 'file'])
+const transferAllowance = 6
 
 interface Waiting {
   resolve(reply: WireReply | null): void
@@ -55,14 +58,14 @@ export class ImConnection {
 
   private async openSocket(): Promise<ImSocket | null> {
     const socket = await this.dial()
-    if (!socket) {
-      this.unreachable()
-      return null
+    if (socket) {
+      this.socket = socket
+      await this.onOpen((op, args) => this.exchange(socket, op, args))
+      // a service that takes the socket only to close it again is as unreachable as one that refuses it
+      if (socket.readyState === open) return socket
     }
-    this.reportedDown = false
-    this.socket = socket
-    await this.onOpen((op, args) => this.exchange(socket, op, args))
-    return socket.readyState === open ? socket : null
+    this.unreachable()
+    return null
   }
 
   private dial(): Promise<ImSocket | null> {
@@ -102,7 +105,7 @@ export class ImConnection {
         this.settle(id, null)
         this.unreachable()
         socket.close()
-      }, this.answerWithinMs)
+      }, transfers.has(op) ? this.answerWithinMs * transferAllowance : this.answerWithinMs)
       this.waiting.set(id, { resolve, timer })
       const frame: ClientFrame = { id, op, args }
       try {
@@ -129,16 +132,22 @@ export class ImConnection {
       return
     }
     if (!frame || typeof frame !== 'object') return
-    if ('reply' in frame && typeof frame.id === 'number') this.settle(frame.id, frame.reply ?? null)
-    else if ('event' in frame && frame.event && typeof frame.event === 'object') this.onEvent(frame.event)
+    if ('reply' in frame && typeof frame.id === 'number') {
+      this.reportedDown = false
+      this.settle(frame.id, frame.reply ?? null)
+    } else if ('event' in frame && frame.event && typeof frame.event === 'object') {
+      this.onEvent(frame.event)
+    }
   }
 
   private dropped(socket: ImSocket) {
     if (this.socket !== socket) return
     this.socket = null
+    if (this.waiting.size) this.unreachable()
     for (const id of [...this.waiting.keys()]) this.settle(id, null)
   }
 
+  /** One debug line per outage: the next reply ends it. */
   private unreachable() {
     if (this.reportedDown) return
     this.reportedDown = true

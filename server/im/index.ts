@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify'
+import type { WebSocket } from 'ws'
+import type { ImEvent } from '../../src/types/im'
+import type { ServerFrame } from '../../src/platform/im/wire'
+import { fail, fields, ok } from '../http'
+import { handleOp, type Session } from './operations'
+import { seededStore } from './seed'
+import { elemText } from './store'
+
+let store = seededStore()
+let down = false
+const sockets = new Map<WebSocket, Session>()
+
+function post(socket: WebSocket, frame: ServerFrame) {
+  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
+}
+
+/** Hands an event to every open socket signed in as `userId`. */
+function deliver(userId: string, event: ImEvent) {
+  for (const [socket, session] of sockets) if (session.userId === userId) post(socket, { event })
+}
+
+function closeAll() {
+  for (const socket of sockets.keys()) socket.close(1001, 'im service going away')
+  sockets.clear()
+}
+
+function onFrame(socket: WebSocket, session: Session, raw: string) {
+  let frame: unknown
+  try {
+    frame = JSON.parse(raw)
+  } catch {
+    return
+  }
+  if (!frame || typeof frame !== 'object') return
+  const { id, op, args } = frame as Record<string, unknown>
+  if (typeof id !== 'number') return
+  const record = args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {}
+  post(socket, { id, reply: handleOp(session, op, record, { store, now: Date.now(), deliver }) })
+}
+
+/** The IM service: one WebSocket per client at /im, and in test mode a few control routes. */
+export function registerIm(app: FastifyInstance, opts: { testMode: boolean }): void {
+  app.get('/im', { websocket: true }, (socket) => {
+    // while "down" a socket is closed as soon as it is taken: "try again later"
+    if (down) {
+      socket.close(1013, 'im service unavailable')
+      return
+    }
+    const session: Session = { userId: null }
+    sockets.set(socket, session)
+    socket.on('message', (raw, isBinary) => {
+      if (!isBinary) onFrame(socket, session, raw.toString())
+    })
+    socket.on('close', () => sockets.delete(socket))
+  })
+
+  if (!opts.testMode) return
+
+  app.post('/__test/im/send', async (req) => {
+    const { from, to, text } = fields(req)
+    if (typeof from !== 'string' || typeof to !== 'string' || typeof text !== 'string' || !text) return fail('from、to、text 必填', 400)
+    const m = store.send(from, to, elemText, { text }, Date.now())
+    if (!m) return fail('账号不存在', 400)
+    deliver(to, { message: store.view(m, to) })
+    return ok({ msgId: m.msgId })
+  })
+
+  app.post('/__test/im/down', async (req) => {
+    const wanted = fields(req).down
+    down = wanted === true || wanted === 'true'
+    if (down) closeAll()
+    return ok({ down })
+  })
+}
+
+/** Back to the seeded accounts and threads, with every socket closed. */
+export function resetIm(): void {
+  store = seededStore()
+  down = false
+  closeAll()
+}
