@@ -1,0 +1,372 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createSession, verifyImSignature, type Scope } from './http'
+import { createCore } from './routes/core'
+
+const password = process.env.DEMO_PASSWORD || 'demo1234'
+const uploadDir = mkdtempSync(join(tmpdir(), 'tessavi-core-test-'))
+const appDir = mkdtempSync(join(tmpdir(), 'tessavi-core-app-'))
+writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
+mkdirSync(join(appDir, 'static'))
+writeFileSync(join(appDir, 'static', 'logo.png'), 'png-bytes')
+
+// Order figures that tell store and site apart, so scoping shows in the answers.
+const orders = {
+  pendingOrderCounts: (s: Scope) =>
+    s.isSite
+      ? { waitPayCount: 0, waitShipmentCount: 0, waitSureCount: 0, waitServiceCount: 4, waitRefundCount: 0 }
+      : { waitPayCount: 3, waitShipmentCount: 5, waitSureCount: 0, waitServiceCount: 7, waitRefundCount: 1 },
+  salesOverview: (s: Scope, beginDate: string, endDate: string) => ({
+    payAmount: s.storeId * 100.5,
+    payCount: beginDate === endDate ? 2 : 9,
+    soldCount: 3,
+    customerUnitPrice: 50.25,
+  }),
+}
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await createCore({ testMode: true, staticDir: appDir, uploadDir, orders, resetOthers: () => {} })
+  await app.ready()
+})
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' })
+})
+afterAll(async () => {
+  await app.close()
+  rmSync(uploadDir, { recursive: true, force: true })
+  rmSync(appDir, { recursive: true, force: true })
+})
+
+async function post(url: string, body: unknown = {}, token?: string) {
+  const res = await app.inject({ method: 'POST', url, payload: body as object, headers: token ? { authorization: `Bearer ${token}` } : {} })
+  expect(res.statusCode).toBe(200)
+  return res.json()
+}
+
+async function get(url: string, token?: string) {
+  const res = await app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} })
+  expect(res.statusCode).toBe(200)
+  return res.json()
+}
+
+async function signIn(username: string) {
+  const res = await post('/admin/house/login', { username, password, loginType: 0, cid: `cid-${username}` })
+  expect(res.code).toBe(200)
+  return res.data as { token: string; userInfo: Record<string, unknown>; storeInfo: Record<string, unknown> }
+}
+
+describe('sign-in', () => {
+  it('answers the store account with token, store and account records', async () => {
+    const res = await post('/admin/house/login', { username: 'kangle', password, loginType: 0, cid: 'c1' })
+    expect(res.code).toBe(200)
+    expect(res.data).toMatchObject({
+      storeName: '康乐颐养旗舰店',
+      storeLogo: expect.stringMatching(/^\/static\//),
+      storeInfo: { addressProvince: '北京市', addressLng: expect.any(String), addressLat: expect.any(String) },
+      userInfo: { storeId: 1, id: 1, username: 'kangle', phone: '13800000001', isSite: 0, storeName: '康乐颐养旗舰店' },
+    })
+    expect(res.data.token).toMatch(/^[0-9a-f]{48}$/)
+    expect(Object.keys(res.data.userInfo)).toEqual(['storeId', 'id', 'username', 'icon', 'phone', 'isSite', 'siteId', 'siteName', 'storeName', 'storeLogo'])
+  })
+
+  it('gives the site account its site and the logo-less store an empty logo', async () => {
+    expect((await signIn('kangle-site')).userInfo).toMatchObject({ isSite: 1, siteId: 11, siteName: '东城服务站', storeId: 1 })
+    expect((await signIn('anxin')).userInfo).toMatchObject({ storeId: 2, storeLogo: '', isSite: 0 })
+  })
+
+  it.each([
+    ['a wrong password', { username: 'kangle', password: 'wrong-pass' }],
+    ['an unknown name', { username: 'nobody', password }],
+    ['no fields at all', {}],
+    ['a password that is not a text', { username: 'kangle', password: ['demo1234'] }],
+    ['the banned account with a wrong password', { username: 'fengjin', password: 'wrong-pass' }],
+  ])('refuses %s with one message', async (_case, body) => {
+    const res = await post('/admin/house/login', body)
+    expect(res).toMatchObject({ code: 500, msg: '账号或密码错误' })
+    expect(res.data).toBeFalsy()
+  })
+
+  it('answers only registerFlag for a store under review', async () => {
+    const res = await post('/admin/house/login', { username: 'shenhe', password })
+    expect(res).toMatchObject({ code: 200, data: { registerFlag: 1 } })
+    expect(res.data.token).toBeUndefined()
+  })
+
+  it('answers 204 for the banned account', async () => {
+    expect(await post('/admin/house/login', { username: 'fengjin', password })).toMatchObject({ code: 204, msg: '账号已被封禁', data: null })
+  })
+
+  it('accepts a form-encoded sign-in', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/admin/house/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ username: 'anxin', password }).toString(),
+    })
+    expect(res.json().code).toBe(200)
+  })
+})
+
+describe('guarded endpoints', () => {
+  it.each([
+    ['POST', '/admin/house/businessData/getNeed'],
+    ['POST', '/admin/house/updateCidNull'],
+    ['GET', '/admin/sys/goeasy/getUnreadCount'],
+    ['GET', '/admin/house/getAppLastVersion?type=1'],
+  ])('%s %s answers 401 without a token or with a bad one', async (method, url) => {
+    for (const headers of [{}, { authorization: 'Bearer not-a-token' }, { authorization: 'Bearer ' }]) {
+      const res = await app.inject({ method: method as 'GET' | 'POST', url, headers, ...(method === 'POST' ? { payload: {} } : {}) })
+      expect(res.statusCode).toBe(200)
+      expect(res.json()).toMatchObject({ code: 401 })
+    }
+  })
+
+  it('answers 204 on any endpoint for a token whose account is banned', async () => {
+    const token = createSession({ accountId: 5, storeId: 4, isSite: 0, siteId: null, username: 'fengjin' })
+    expect(await post('/admin/house/businessData/getNeed', {}, token)).toMatchObject({ code: 204 })
+    expect(await get(`/api/getUmsSig?userId=user4&authorization=${token}`)).toMatchObject({ code: 204 })
+  })
+
+  it('ends every session on reset', async () => {
+    const { token } = await signIn('kangle')
+    await app.inject({ method: 'POST', url: '/__test/reset' })
+    expect(await post('/admin/house/businessData/getNeed', {}, token)).toMatchObject({ code: 401 })
+  })
+
+  it('answers unknown backend paths with a 404 envelope', async () => {
+    expect(await post('/admin/house/nothing/here')).toEqual({ code: 404, msg: '接口不存在', data: null })
+    expect(await get('/api/nothing')).toMatchObject({ code: 404, msg: '接口不存在' })
+    expect(await get('/admin')).toMatchObject({ code: 404 })
+  })
+
+  it('answers a malformed JSON body with an envelope', async () => {
+    const res = await app.inject({ method: 'POST', url: '/admin/house/login', headers: { 'content-type': 'application/json' }, payload: '{"username":' })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code: 400, msg: '请求数据格式有误' })
+  })
+
+  it('detaches the push client id on updateCidNull', async () => {
+    const { token } = await signIn('kangle')
+    expect(await post('/admin/house/updateCidNull', {}, token)).toMatchObject({ code: 200, data: true })
+  })
+})
+
+describe('IM signature', () => {
+  it('signs the own store id only', async () => {
+    const { token } = await signIn('kangle')
+    const own = await get(`/api/getUmsSig?userId=user1&authorization=${token}`)
+    expect(own.code).toBe(200)
+    expect(verifyImSignature('user1', own.data)).toBe(true)
+
+    expect(await get(`/api/getUmsSig?userId=user2&authorization=${token}`)).toEqual({ code: 403, msg: '无权获取该签名', data: null })
+    expect(await get(`/api/getUmsSig?authorization=${token}`)).toMatchObject({ code: 403 })
+  })
+
+  it('gives the site account the store id of its store', async () => {
+    const { token } = await signIn('kangle-site')
+    expect((await get(`/api/getUmsSig?userId=user1&authorization=${token}`)).code).toBe(200)
+  })
+
+  it('answers 401 without a valid token in the field', async () => {
+    expect(await get('/api/getUmsSig?userId=user1')).toMatchObject({ code: 401 })
+    expect(await get('/api/getUmsSig?userId=user1&authorization=forged')).toMatchObject({ code: 401 })
+  })
+})
+
+describe('home tab', () => {
+  it('lists the pending counts in the order the home tab reads them, summed in allCount', async () => {
+    const { token } = await signIn('kangle')
+    const { data } = await post('/admin/house/businessData/getNeed', {}, token)
+    expect(Object.entries(data)).toEqual([
+      ['waitShipmentCount', 5],
+      ['waitSureCount', 0],
+      ['waitPayCount', 3],
+      ['waitServiceCount', 7],
+      ['waitRefundCount', 1],
+      ['appointmentCount', 2],
+      ['sojournStockCount', 1],
+      ['offCount', 1],
+      ['urgentStockCount', 3],
+      ['sellOutCount', 0],
+      ['allCount', 23],
+    ])
+  })
+
+  it('scopes the counts to the site for a site account and to the store for another store', async () => {
+    const site = await post('/admin/house/businessData/getNeed', {}, (await signIn('kangle-site')).token)
+    expect(site.data).toMatchObject({ waitServiceCount: 4, appointmentCount: 1, urgentStockCount: 0, offCount: 0, allCount: 5 })
+    const other = await post('/admin/house/businessData/getNeed', {}, (await signIn('anxin')).token)
+    expect(other.data).toMatchObject({ appointmentCount: 1, urgentStockCount: 1, sellOutCount: 2 })
+  })
+
+  it('counts the unread system messages of the store, or of the site', async () => {
+    expect((await get('/admin/sys/goeasy/getUnreadCount', (await signIn('kangle')).token)).data).toBe(3)
+    expect((await get('/admin/sys/goeasy/getUnreadCount', (await signIn('kangle-site')).token)).data).toBe(1)
+    expect((await get('/admin/sys/goeasy/getUnreadCount', (await signIn('anxin')).token)).data).toBe(1)
+  })
+
+  it('answers the sales overview with the view count, for the dates asked', async () => {
+    const { token } = await signIn('kangle')
+    const res = await post('/admin/house/businessData/getDataOverview', { beginDate: '2024-01-15', endDate: '2024-01-15' }, token)
+    expect(res.data).toEqual({ payAmount: 100.5, payCount: 2, soldCount: 3, viewCount: 128, customerUnitPrice: 50.25 })
+    expect(Object.keys(res.data)).toEqual(['payAmount', 'payCount', 'soldCount', 'viewCount', 'customerUnitPrice'])
+  })
+
+  it.each([
+    [{ beginDate: '2024-1-5', endDate: '2024-01-05' }, '日期格式有误'],
+    [{ beginDate: '2024-02-30', endDate: '2024-03-01' }, '日期格式有误'],
+    [{ endDate: '2024-03-01' }, '日期格式有误'],
+    [{ beginDate: '2024-03-02', endDate: '2024-03-01' }, '开始日期不能晚于结束日期'],
+  ])('refuses the dates %j', async (body, msg) => {
+    const res = await post('/admin/house/businessData/getDataOverview', body, (await signIn('kangle')).token)
+    expect(res.code).toBe(500)
+    expect(res.msg).toContain(msg)
+  })
+
+  it('answers a version that is not newer than the installed 1.12.01', async () => {
+    const { token } = await signIn('kangle')
+    for (const type of [1, 2]) {
+      const { data } = await get(`/admin/house/getAppLastVersion?type=${type}`, token)
+      expect(data).toMatchObject({ versionCode: 11201, forceType: expect.not.stringMatching(/^[YU]$/), packageUrl: expect.any(String) })
+    }
+    expect((await get('/admin/house/getAppLastVersion?type=constructor', token)).code).toBe(500)
+  })
+})
+
+describe('registration', () => {
+  const good = {
+    storeName: '夕阳红护理站',
+    storeCode: '91110101MA01ABCD2X',
+    userName: 'xiyang',
+    userPassword: 'secret66',
+    storePhone: '+8613912345678',
+    storeCadre: '周明',
+  }
+
+  it('files an application whose sign-in then answers registerFlag', async () => {
+    const res = await post('/admin/house/toExamine/register', good)
+    expect(res.code).toBe(200)
+    expect(res.data).toBeTruthy()
+    const login = await post('/admin/house/login', { username: 'xiyang', password: 'secret66' })
+    expect(login).toMatchObject({ code: 200, data: { registerFlag: 1 } })
+    expect(login.data.token).toBeUndefined()
+  })
+
+  it.each([
+    [{ storeName: '' }, '请输入店铺名称'],
+    [{ storeName: '店' }, '店铺名称不得少于2位不得多于20位'],
+    [{ storeName: '店'.repeat(21) }, '店铺名称不得少于2位不得多于20位'],
+    [{ storeCode: 'x'.repeat(51) }, '店铺注册号不得多于50位'],
+    [{ storeCode: undefined }, '请输入店铺注册号'],
+    [{ userName: 'x' }, '店铺登录名不得少于2位不得多于20位'],
+    [{ userPassword: '12345' }, '店铺登录密码不得少于6位不得多于20位'],
+    [{ userPassword: 123456 }, '请输入店铺登录密码'],
+    [{ storePhone: '1391234567' }, '请输入正确的店铺负责人手机号'],
+    [{ storePhone: '12912345678' }, '请输入正确的店铺负责人手机号'],
+    [{ storePhone: '14812345678' }, '请输入正确的店铺负责人手机号'],
+    [{ storePhone: '15412345678' }, '请输入正确的店铺负责人手机号'],
+    [{ storePhone: '139 12345678' }, '请输入正确的店铺负责人手机号'],
+    [{ storeCadre: '' }, '请输入店铺负责人姓名'],
+  ])('refuses %j', async (change, msg) => {
+    const res = await post('/admin/house/toExamine/register', { ...good, ...change })
+    expect(res).toMatchObject({ code: 500, msg })
+    expect((await post('/admin/house/login', { username: good.userName, password: good.userPassword })).code).toBe(500)
+  })
+
+  it.each(['13912345678', '008614512345678', '+8619912345678', '16612345678'])('accepts the phone %s', async (storePhone) => {
+    expect((await post('/admin/house/toExamine/register', { ...good, storePhone })).code).toBe(200)
+  })
+
+  it('accepts a registration number of exactly 50 characters', async () => {
+    expect((await post('/admin/house/toExamine/register', { ...good, storeCode: 'x'.repeat(50) })).code).toBe(200)
+  })
+
+  it('refuses a taken name, also one taken by a seeded account', async () => {
+    expect((await post('/admin/house/toExamine/register', good)).code).toBe(200)
+    const again = await Promise.all([post('/admin/house/toExamine/register', good), post('/admin/house/toExamine/register', { ...good, userName: 'kangle' })])
+    for (const res of again) expect(res).toMatchObject({ code: 500, msg: '该登录名已被注册' })
+  })
+
+  it('lets only one of two simultaneous applications for a name through', async () => {
+    const both = await Promise.all([post('/admin/house/toExamine/register', good), post('/admin/house/toExamine/register', good)])
+    expect(both.map((r) => r.code).sort()).toEqual([200, 500])
+  })
+})
+
+describe('picture upload', () => {
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201b1a1c8d50000000049454e44ae426082', 'hex')
+
+  function multipart(name: string, type: string, content: Buffer) {
+    const boundary = '----tessavi-test'
+    const head = (extra: string) => `--${boundary}\r\nContent-Disposition: form-data; ${extra}\r\n`
+    const payload = Buffer.concat([
+      Buffer.from(`${head('name="method"')}\r\nimages.upload\r\n`),
+      Buffer.from(`${head('name="upfile"')}\r\n/tmp/${name}\r\n`),
+      Buffer.from(`${head(`name="file"; filename="${name}"`)}Content-Type: ${type}\r\n\r\n`),
+      content,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+  }
+
+  it('stores a PNG under a generated name and serves it', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/upload', ...multipart('../../evil.png', 'image/png', png) })
+    const body = res.json()
+    expect(body.code).toBe(200)
+    expect(body.data).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f-]{36}\.png$/)
+    expect(readdirSync(uploadDir)).toContain(body.data.split('/').pop())
+    const served = await app.inject({ method: 'GET', url: new URL(body.data).pathname })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.rawPayload.equals(png)).toBe(true)
+  })
+
+  it.each([
+    ['a text file', multipart('notes.txt', 'text/plain', Buffer.from('hello'))],
+    ['a text file named and typed as a picture', multipart('fake.png', 'image/png', Buffer.from('<svg onload="x()"/>'))],
+    ['a JSON body', { payload: { file: 'x' }, headers: {} }],
+  ])('refuses %s', async (_case, request) => {
+    const before = readdirSync(uploadDir).length
+    const res = await app.inject({ method: 'POST', url: '/api/upload', ...request })
+    expect(res.json()).toMatchObject({ code: 500, msg: '只能上传图片' })
+    expect(readdirSync(uploadDir)).toHaveLength(before)
+  })
+
+  it('refuses a picture above 10 MB', async () => {
+    const big = Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)])
+    const res = await app.inject({ method: 'POST', url: '/api/upload', ...multipart('big.png', 'image/png', big) })
+    expect(res.json()).toMatchObject({ code: 500, msg: '图片不能超过10MB' })
+  })
+})
+
+describe('web app', () => {
+  it.each(['/', '/pages/index/index/index', '/pages/login/login?x=1'])('answers %s with the app page', async (url) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain('<title>app</title>')
+  })
+
+  it('serves the built pictures', async () => {
+    const res = await app.inject({ method: 'GET', url: '/static/logo.png' })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toBe('png-bytes')
+  })
+
+  it.each(['/static/img/missing.png', '/uploads/missing.png', '/assets/missing.js', '/uploads/..%2f..%2fetc%2fpasswd'])(
+    'answers %s with a plain 404, not the app page',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(404)
+      expect(res.body).not.toContain('<title>')
+    },
+  )
+
+  it.each(['/uploads/%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/passwd', '/static/..%2f..%2f..%2f..%2fetc/passwd'])('never leaves its folders for %s', async (url) => {
+    expect((await app.inject({ method: 'GET', url })).body).not.toContain('root:')
+  })
+})

@@ -1,0 +1,116 @@
+// @vitest-environment node
+import websocket from '@fastify/websocket'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { pushTo, registerPush, resetPush } from './push'
+
+interface Device {
+  socket: WebSocket
+  next(): Promise<unknown>
+}
+
+let app: FastifyInstance | undefined
+const sockets: WebSocket[] = []
+
+async function startServer(testMode: boolean) {
+  app = Fastify()
+  await app.register(websocket)
+  registerPush(app, { testMode })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const { port } = app.server.address() as { port: number }
+  return `127.0.0.1:${port}`
+}
+
+/** A connected device whose messages can be awaited one by one, in order. */
+async function connect(host: string, cid: string): Promise<Device> {
+  const socket = new WebSocket(`ws://${host}/push?cid=${encodeURIComponent(cid)}`)
+  sockets.push(socket)
+  const queue: unknown[] = []
+  const waiting: ((m: unknown) => void)[] = []
+  socket.on('message', (data) => {
+    const msg: unknown = JSON.parse(String(data))
+    const w = waiting.shift()
+    if (w) w(msg)
+    else queue.push(msg)
+  })
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve)
+    socket.once('error', reject)
+  })
+  return {
+    socket,
+    next: () => (queue.length ? Promise.resolve(queue.shift()) : new Promise((resolve) => waiting.push(resolve))),
+  }
+}
+
+afterEach(async () => {
+  for (const s of sockets.splice(0)) s.terminate()
+  resetPush()
+  await app?.close()
+  app = undefined
+})
+
+describe('push server', () => {
+  it('delivers to the named device only', async () => {
+    const host = await startServer(false)
+    const a = await connect(host, 'device-a')
+    const b = await connect(host, 'device-b')
+
+    expect(pushTo('device-a', { content: 'for a', payload: 'x' })).toBe(1)
+    expect(pushTo('nobody', { content: 'lost' })).toBe(0)
+    expect(pushTo('*', { content: 'for all' })).toBe(2)
+
+    expect(await a.next()).toEqual({ content: 'for a', payload: 'x' })
+    expect(await a.next()).toEqual({ content: 'for all' })
+    // b's first message is the broadcast: the one for a never reached it
+    expect(await b.next()).toEqual({ content: 'for all' })
+  })
+
+  it('forgets a device once its connection closes', async () => {
+    const host = await startServer(false)
+    const a = await connect(host, 'device-a')
+    const closed = new Promise((resolve) => a.socket.once('close', resolve))
+    resetPush()
+    await closed
+    expect(pushTo('device-a', { content: 'late' })).toBe(0)
+  })
+
+  it('closes a connection that names no device', async () => {
+    const host = await startServer(false)
+    const socket = new WebSocket(`ws://${host}/push`)
+    sockets.push(socket)
+    const code = await new Promise((resolve) => socket.once('close', resolve))
+    expect(code).toBe(1008)
+  })
+
+  it('sends test pushes to one device or to all in test mode', async () => {
+    const host = await startServer(true)
+    const a = await connect(host, 'device-a')
+    const b = await connect(host, 'device-b')
+
+    const one = await app!.inject({ method: 'POST', url: '/__test/push', payload: { cid: 'device-b', message: { title: 't', content: 'only b' } } })
+    expect(one.json()).toMatchObject({ code: 200, data: { delivered: 1 } })
+    const all = await app!.inject({ method: 'POST', url: '/__test/push', payload: { message: { content: 'everyone' } } })
+    expect(all.json()).toMatchObject({ code: 200, data: { delivered: 2 } })
+
+    expect(await b.next()).toEqual({ title: 't', content: 'only b' })
+    expect(await a.next()).toEqual({ content: 'everyone' })
+  })
+
+  it.each([
+    ['no message', { cid: 'device-a' }],
+    ['a text message', { message: 'hello' }],
+    ['an empty cid', { cid: '', message: { content: 'x' } }],
+  ])('rejects a test push with %s', async (_case, payload) => {
+    await startServer(true)
+    const res = await app!.inject({ method: 'POST', url: '/__test/push', payload })
+    expect(res.json()).toMatchObject({ code: 400 })
+  })
+
+  it('has no test route outside test mode', async () => {
+    await startServer(false)
+    const res = await app!.inject({ method: 'POST', url: '/__test/push', payload: { message: { content: 'x' } } })
+    expect(res.statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify'
+import { checkCredentials, registerStore, setCid, storeById, usernameTaken, type Application } from '../accounts'
+import { createSession, fail, fields, ok, requireScope } from '../http'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+// A mainland mobile number, optionally prefixed +86 or 0086.
+const phoneRule = /^(?:\+86|0086)?1(?:3\d|4[5679]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[189])\d{8}$/
+
+type Rule = [field: keyof Application, empty: string, valid: (v: string) => boolean, invalid: string]
+
+const lengthIn = (min: number, max: number) => (v: string) => v.length >= min && v.length <= max
+
+/** The registration form's own rules, checked again here: the first broken one is the answer. */
+const registrationRules: Rule[] = [
+  ['storeName', '请输入店铺名称', lengthIn(2, 20), '店铺名称不得少于2位不得多于20位'],
+  ['storeCode', '请输入店铺注册号', lengthIn(1, 50), '店铺注册号不得多于50位'],
+  ['userName', '请输入店铺登录名', lengthIn(2, 20), '店铺登录名不得少于2位不得多于20位'],
+  ['userPassword', '请输入店铺登录密码', lengthIn(6, 20), '店铺登录密码不得少于6位不得多于20位'],
+  ['storePhone', '请输入店铺负责人手机号', (v) => phoneRule.test(v), '请输入正确的店铺负责人手机号'],
+  ['storeCadre', '请输入店铺负责人姓名', () => true, ''],
+]
+
+function checkRegistration(f: Record<string, unknown>): string | Application {
+  const app = {} as Application
+  for (const [field, empty, valid, invalid] of registrationRules) {
+    const value = text(f[field])
+    if (!value) return empty
+    if (!valid(value)) return invalid
+    app[field] = value
+  }
+  return app
+}
+
+export function registerAccountRoutes(app: FastifyInstance) {
+  app.post('/admin/house/login', async (req) => {
+    const f = fields(req)
+    const account = await checkCredentials(text(f.username), text(f.password))
+    if (!account) return fail('账号或密码错误')
+    if (account.banned) return fail('账号已被封禁', 204)
+    const store = storeById(account.storeId)
+    if (!store || store.underReview) return ok({ registerFlag: 1 })
+    setCid(account.id, text(f.cid))
+    const { id, storeId, isSite, siteId, siteName, username, icon, phone } = account
+    const token = createSession({ accountId: id, storeId, isSite, siteId, username })
+    const { storeName, storeLogo, storeInfo } = store
+    return ok({
+      token,
+      storeLogo,
+      storeName,
+      storeInfo,
+      userInfo: { storeId, id, username, icon, phone, isSite, siteId, siteName, storeName, storeLogo },
+    })
+  })
+
+  app.post('/admin/house/toExamine/register', async (req) => {
+    const application = checkRegistration(fields(req))
+    if (typeof application === 'string') return fail(application)
+    const taken = '该登录名已被注册'
+    if (usernameTaken(application.userName)) return fail(taken)
+    const id = await registerStore(application)
+    return id === undefined ? fail(taken) : ok(id)
+  })
+
+  app.post('/admin/house/updateCidNull', async (req, reply) => {
+    const scope = requireScope(req, reply)
+    if (!scope) return reply
+    setCid(scope.accountId, '')
+    return ok(true)
+  })
+}
+

@@ -1,0 +1,98 @@
+import { mkdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import websocket from '@fastify/websocket'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { isBanned, resetAccounts } from '../accounts'
+import { clearSessions, fail, scopeOf } from '../http'
+import { resetRecords } from '../seed/records'
+import { registerTestControl } from '../testControl'
+import { registerAccountRoutes } from './account'
+import { registerHomeRoutes, type OrderFigures } from './home'
+import { registerMessagingRoutes } from './messaging'
+import { maxPictureBytes, registerUploadRoutes } from './upload'
+import { isApiPath, registerWebRoutes } from './web'
+
+export interface CoreOptions {
+  /** Turns on the test control under /__test. */
+  testMode: boolean
+  /** The built app (index.html, its bundles and pictures). */
+  staticDir: string
+  /** Where uploaded pictures are kept; a folder under the system's temp folder by default. */
+  uploadDir?: string
+  orders: OrderFigures
+  /** Puts the other modules' records back to their seed. */
+  resetOthers: () => void
+}
+
+async function resetStores() {
+  clearSessions()
+  await resetAccounts()
+  resetRecords()
+}
+
+/**
+ * The server with accounts, the workbench, uploads, the web app and the test control; the caller adds
+ * the other modules' routes and makes it ready.
+ */
+export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
+  // No logger at all: request lines would carry tokens (the IM signature request has one in its query).
+  const app = Fastify({ logger: false })
+  await resetStores()
+
+  installBodyParsers(app)
+  app.setErrorHandler(answerError)
+  // Hooks come before any route, so they cover the routes of every module.
+  if (opts.testMode) {
+    registerTestControl(app, {
+      reset: async () => {
+        await resetStores()
+        opts.resetOthers()
+      },
+    })
+  }
+  app.addHook('preHandler', async (req, reply) => {
+    const scope = scopeOf(req)
+    if (scope && isBanned(scope.accountId)) return reply.send(fail('账号已被封禁', 204))
+  })
+
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: maxPictureBytes, files: 4, fields: 20 } })
+  await app.register(websocket)
+
+  const uploadDir = resolve(opts.uploadDir ?? join(tmpdir(), 'tessavi-uploads'))
+  mkdirSync(uploadDir, { recursive: true })
+
+  registerAccountRoutes(app)
+  registerMessagingRoutes(app)
+  registerHomeRoutes(app, opts.orders)
+  registerUploadRoutes(app, { uploadDir })
+  await registerWebRoutes(app, {
+    appDir: resolve(opts.staticDir),
+    devStaticDir: fileURLToPath(new URL('../../src/static', import.meta.url)),
+    uploadDir,
+  })
+  return app
+}
+
+/** An empty JSON body counts as {} rather than an error; anything else goes to Fastify's guarded parser. */
+function installBodyParsers(app: FastifyInstance) {
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = String(body)
+    if (!text.trim()) return done(null, {})
+    parseJson(req, text, done)
+  })
+}
+
+/** A backend failure is an envelope with HTTP 200, as the backend answers; no details leave the server. */
+function answerError(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+  const status = err.statusCode ?? 500
+  if (!isApiPath(req.url.split('?')[0]!)) return reply.code(status === 403 ? 404 : status).type('text/plain').send('Not Found')
+  const msg = status === 413 ? '请求数据过大' : status < 500 ? '请求数据格式有误' : '服务器繁忙，请稍后重试'
+  return reply.code(200).send(fail(msg, status < 500 ? status : 500))
+}

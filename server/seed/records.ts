@@ -1,0 +1,50 @@
+import type { Scope } from '../http'
+import {
+  seedAppointments,
+  seedShelfCounts,
+  seedSystemMessages,
+  seedViewCounts,
+  type AppointInfo,
+  type ShelfCounts,
+  type SystemMessage,
+} from './index'
+
+/** The live workbench records of every store, starting from the seed. */
+let messages: SystemMessage[] = []
+let appointments: AppointInfo[] = []
+let shelfCounts = new Map<number, ShelfCounts>()
+let viewCounts = new Map<number, number>()
+
+export function resetRecords() {
+  messages = seedSystemMessages()
+  appointments = seedAppointments()
+  shelfCounts = seedShelfCounts()
+  viewCounts = seedViewCounts()
+}
+
+/** Messages are addressed: a site reads its own, the store those sent to the store itself. */
+export function systemMessagesOf(scope: Scope): SystemMessage[] {
+  return messages.filter((m) => m.storeId === scope.storeId && (scope.isSite ? m.siteId === scope.siteId : m.siteId === null))
+}
+
+export function unreadMessageCount(scope: Scope): number {
+  return systemMessagesOf(scope).filter((m) => m.isDeal === 0).length
+}
+
+/** A store handles all its visit requests; a site only those sent to it. */
+export function pendingAppointmentCount(scope: Scope): number {
+  return appointments.filter(
+    (a) => a.storeId === scope.storeId && a.status === 1 && (!scope.isSite || a.siteId === scope.siteId),
+  ).length
+}
+
+const noShelfWork: ShelfCounts = { sojournStockCount: 0, offCount: 0, urgentStockCount: 0, sellOutCount: 0 }
+
+/** Shelf work belongs to the store; a site has none. */
+export function shelfCountsOf(scope: Scope): ShelfCounts {
+  return scope.isSite ? noShelfWork : (shelfCounts.get(scope.storeId) ?? noShelfWork)
+}
+
+export function viewCountOf(scope: Scope): number {
+  return viewCounts.get(scope.storeId) ?? 0
+}
