@@ -1,5 +1,3 @@
-import 'vant/es/image-preview/style'
-import { showImagePreview } from 'vant'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -50,7 +48,10 @@ export function chooseImage({ count, sourceType = ['album', 'camera'] }: { count
 export function previewImage(urls: string[] | undefined | null, current = 0) {
   if (!urls?.length) return
   const start = Math.min(Math.max(0, Math.floor(current) || 0), urls.length - 1)
-  showImagePreview({ images: urls, startPosition: start })
+  // the viewer is heavy and rarely needed: fetched on first use
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+    m.showImagePreview({ images: urls, startPosition: start }),
+  )
 }
 
 const uploadTimeoutMs = 60000

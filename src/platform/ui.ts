@@ -1,6 +1,5 @@
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 
 export type ToastIcon = 'none' | 'success' | 'default'
 
@@ -56,6 +55,7 @@ export interface ModalOptions {
 
 /** Resolves with which button closed the dialog. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   try {
     await showDialog({
       title: opts.title,

@@ -54,6 +54,10 @@ export function emptyForm(): RegisterForm {
   return { storeName: '', storeCode: '', userName: '', userPassword: '', confimPassword: '', storePhone: '', storeCadre: '' }
 }
 
+export function noErrors(): RegisterErrors {
+  return emptyForm()
+}
+
 /**
  * The errors after a submission. A field that already shows an error keeps it; the others are checked again,
  * and the confirmation must equal the password whatever it showed before.
