@@ -1,12 +1,34 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { cpSync } from 'node:fs'
+import { cpSync, mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+
+/**
+ * The kit's icon font arrives base64-inlined in its CSS (about 25 KiB compressed on every first load) with a
+ * fallback on a foreign host. Serve it as a file of our own instead: the browser fetches it only when an icon shows.
+ */
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) return
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code)
+      if (!m) return
+      const dir = fileURLToPath(new URL('./node_modules/.cache/icon-font/', import.meta.url))
+      mkdirSync(dir, { recursive: true })
+      writeFileSync(`${dir}vant-icon.woff2`, Buffer.from(m[1]!, 'base64'))
+      return code.replace(m[0], `url("${dir}vant-icon.woff2") format("woff2")`)
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
+    iconFontAsFile(),
     // /static pictures keep their fixed addresses instead of being bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),

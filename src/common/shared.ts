@@ -1,10 +1,9 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import zNavBar from '@/components/z-nav-bar/z-nav-bar.vue'
 import zConfirm from '@/components/zConfirm/zConfirm.vue'
 import nulla from '@/components/nulla/nulla.vue'
 import zLoading from '@/components/z-loading/z-loading.vue'
 import pullRefreshView from '@/components/pull-refresh-view/pull-refresh-view.vue'
-import richTextView from '@/components/rich-text-view/rich-text-view.vue'
 
 /** The components every page may place without importing them. */
 export function registerShared(app: App) {
@@ -13,5 +12,6 @@ export function registerShared(app: App) {
   app.component('nulla', nulla)
   app.component('z-loading', zLoading)
   app.component('pull-refresh-view', pullRefreshView)
-  app.component('rich-text-view', richTextView)
+  // the sanitiser is heavy and only release notes and a few remote texts need it
+  app.component('rich-text-view', defineAsyncComponent(() => import('@/components/rich-text-view/rich-text-view.vue')))
 }
