@@ -1,23 +1,12 @@
+import type { PendingCounts, PendingKey } from '@/types/home'
+
+export type { PendingCounts, PendingKey }
 import type { AccountKind } from '@/types/account'
 
-export type PendingKey =
-  | 'waitShipmentCount'
-  | 'waitSureCount'
-  | 'waitPayCount'
-  | 'waitServiceCount'
-  | 'waitRefundCount'
-  | 'appointmentCount'
-  | 'sojournStockCount'
-  | 'offCount'
-  | 'urgentStockCount'
-  | 'sellOutCount'
-
-/** The answer of `getNeed`: counts, sometimes sent as numeric texts; the key order of the answer matters. */
-export type PendingCounts = Partial<Record<PendingKey | 'allCount', number | string>> & Record<string, unknown>
 
 /** A count as a number; anything that is not a number counts as none. */
 export function toCount(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() === '' ? 0 : Number(value ?? 0)
+  const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
 

@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test'
+import { test, expect, launchSignedIn, type Backend } from './fixtures'
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data })
+
+const firstExample = {
+  waitPayCount: 3,
+  waitShipmentCount: 5,
+  waitSureCount: 0,
+  waitServiceCount: 4,
+  waitRefundCount: 0,
+  appointmentCount: 0,
+  sojournStockCount: 0,
+  offCount: 0,
+  urgentStockCount: 0,
+  sellOutCount: 0,
+  allCount: 12,
+}
+
+const storeGrid = ['订单管理', '售后服务', '服务单管理', '预约管理', '扫码核销', '线下活动', '机构动态', '长护险预约']
+
+const rowLabels = (page: Page) => page.locator('.pending-row .row-label')
+const gridNames = (page: Page) => page.locator('.entry-name')
+const tabBar = (page: Page) => page.locator('.van-tabbar')
+
+function newVersion(backend: Backend, forceType: string | undefined, packageUrl = 'https://download.example.com/tessavi-merchant-1.12.02.apk') {
+  return backend.override({
+    path: '/admin/house/getAppLastVersion',
+    envelope: ok({
+      versionCode: 11202,
+      forceType,
+      versionExplain: '<p>新增服务单批量核销</p><img src="x" onerror="window.__notesRan = true">',
+      packageUrl,
+    }),
+  })
+}
+
+/** Drags the page down from near its top, the way a thumb pulls to refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 200, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 220; y <= 480; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('the store header shows the name and the logo of the account', async ({ page, backend }) => {
+  const data = await launchSignedIn(page, backend, 'kangle')
+  await expect(page.getByText('康乐颐养旗舰店', { exact: true })).toBeVisible()
+  const logo = String(data.storeLogo)
+  expect(logo).not.toBe('')
+  await expect(page.getByAltText('店铺头像')).toHaveAttribute('src', logo)
+})
+
+test('an account without a logo gets the default picture', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'anxin')
+  await expect(page.getByAltText('店铺头像')).toHaveAttribute('src', '/static/img/noPic/210.png')
+})
+
+test("today's four figures come from the backend, asked for the phone's date", async ({ page, backend }) => {
+  await backend.override({
+    path: '/admin/house/businessData/getDataOverview',
+    envelope: ok({ payAmount: '1288.50', payCount: 17, soldCount: 23, viewCount: 456, customerUnitPrice: 75.79 }),
+  })
+  await launchSignedIn(page, backend, 'kangle')
+  for (const [caption, value] of [
+    ['今日订单金额', '1288.50元'],
+    ['今日订单数', '17笔'],
+    ['今日销售商品数', '23件'],
+    ['今日浏览量', '456次'],
+  ]) {
+    await expect(page.locator('.figure', { hasText: caption }).locator('.figure-value')).toHaveText(value)
+  }
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  })
+  const [sent] = await backend.requests('/admin/house/businessData/getDataOverview')
+  expect(sent?.body).toEqual({ beginDate: today, endDate: today })
+})
+
+test('the pending rows follow the two highest counts and the early third', async ({ page, backend }) => {
+  await backend.override({ path: '/admin/house/businessData/getNeed', envelope: ok(firstExample) })
+  await launchSignedIn(page, backend, 'kangle')
+  await expect(rowLabels(page)).toHaveText(['待发货订单', '待付款订单', '待服务订单'])
+  await expect(page.getByText('12个任务')).toBeVisible()
+})
+
+test('a store account sees the sales block and its eight grid entries', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  await expect(gridNames(page)).toHaveText(storeGrid)
+  await expect(page.getByText('今日订单金额')).toBeVisible()
+  await expect(page.getByText('更多数据')).toBeVisible()
+})
+
+test('a site account sees its station, no sales and its own grid', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle-site')
+  await expect(page.getByText('康乐颐养旗舰店-东城服务站', { exact: true })).toBeVisible()
+  await expect(gridNames(page)).toHaveText(['服务单管理', '扫码核销', '工单管理'])
+  await expect(page.getByText('今日订单金额')).toHaveCount(0)
+  await expect(page.getByText('更多数据')).toHaveCount(0)
+  const labels = await rowLabels(page).allTextContents()
+  expect(labels.every((l) => l === '待服务订单' || l === '待处理预约')).toBe(true)
+})
+
+test('a site account totals its two counts as numbers', async ({ page, backend }) => {
+  await backend.override({
+    path: '/admin/house/businessData/getNeed',
+    envelope: ok({ ...firstExample, waitServiceCount: '2', appointmentCount: '3', allCount: 99 }),
+  })
+  await launchSignedIn(page, backend, 'kangle-site')
+  await expect(page.getByText('5个任务')).toBeVisible()
+  await expect(rowLabels(page)).toHaveText(['待服务订单', '待处理预约'])
+})
+
+test('a forced update cannot be closed and hides the tab bar', async ({ page, backend }) => {
+  await newVersion(backend, 'Y')
+  await launchSignedIn(page, backend, 'kangle')
+  await expect(page.getByText('发现新版本')).toBeVisible()
+  await expect(page.getByText('新增服务单批量核销')).toBeVisible()
+  await expect(page.getByRole('button', { name: '马上升级' })).toBeVisible()
+  await expect(page.getByLabel('关闭')).toHaveCount(0)
+  await expect(tabBar(page)).toHaveCount(0)
+  await expect(page.locator('[onerror]')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as { __notesRan?: boolean }).__notesRan)).toBeUndefined()
+  const [asked] = await backend.requests('/admin/house/getAppLastVersion')
+  expect(asked?.query).toMatchObject({ type: '1' })
+})
+
+test('an optional update closes through its icon and brings the tab bar back', async ({ page, backend }) => {
+  await newVersion(backend, undefined)
+  await launchSignedIn(page, backend, 'kangle')
+  await expect(page.getByText('发现新版本')).toBeVisible()
+  await expect(tabBar(page)).toHaveCount(0)
+  await page.getByLabel('关闭').click()
+  await expect(page.getByText('发现新版本')).toHaveCount(0)
+  await expect(tabBar(page)).toBeVisible()
+})
+
+test('a package offered over plain http is not downloaded', async ({ page, backend }) => {
+  await newVersion(backend, 'N', 'http://download.example.com/tessavi-merchant-1.12.02.apk')
+  await launchSignedIn(page, backend, 'kangle')
+  await page.getByRole('button', { name: '马上升级' }).click()
+  await expect(page.getByText('版本更新失败')).toBeVisible()
+  await expect(page.getByText('正在为您更新，请耐心等待')).toHaveCount(0)
+})
+
+test('the installed version brings no dialog', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  await expect(gridNames(page)).toHaveText(storeGrid)
+  await expect.poll(async () => (await backend.requests('/admin/house/getAppLastVersion')).length).toBe(1)
+  await expect(page.getByText('发现新版本')).toHaveCount(0)
+  await expect(tabBar(page)).toBeVisible()
+})
+
+test('pulling down asks again and the rows follow the new answer alone', async ({ page, backend }) => {
+  await backend.override({ path: '/admin/house/businessData/getNeed', envelope: ok(firstExample) })
+  await launchSignedIn(page, backend, 'kangle')
+  await expect(rowLabels(page)).toHaveText(['待发货订单', '待付款订单', '待服务订单'])
+  const before = (await backend.requests('/admin/house/businessData/getNeed')).length
+  await backend.override({
+    path: '/admin/house/businessData/getNeed',
+    envelope: ok({ ...firstExample, waitPayCount: 0, waitShipmentCount: 0, waitServiceCount: 0, sellOutCount: 2, allCount: 2 }),
+  })
+  await pullDown(page)
+  await expect.poll(async () => (await backend.requests('/admin/house/businessData/getNeed')).length).toBe(before + 1)
+  await expect(rowLabels(page)).toHaveText(['告罄商品'])
+  await expect(page.getByText('2个任务')).toBeVisible()
+})
