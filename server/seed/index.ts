@@ -79,7 +79,7 @@ export function seedStores(): StoreRecord[] {
     {
       id: 1,
       storeName: '康乐颐养旗舰店',
-      storeLogo: '/static/img/images/shopa.jpg',
+      storeLogo: '/static/img/store/logo1.png',
       underReview: false,
       storeInfo: address(1, '康乐颐养旗舰店', {
         addressProvince: '北京市',
