@@ -39,6 +39,16 @@ async function openPage(browser: Browser, stored?: Record<string, unknown>) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Performance.enable')
   if (stored) {
+    await page.addInitScript((name) => {
+      const w = window as unknown as { __seenAt?: number }
+      const obs = new MutationObserver(() => {
+        if (w.__seenAt === undefined && document.body?.textContent?.includes(name)) {
+          obs.disconnect()
+          requestAnimationFrame(() => (w.__seenAt = performance.now()))
+        }
+      })
+      document.addEventListener('DOMContentLoaded', () => obs.observe(document.body, { childList: true, subtree: true, characterData: true }))
+    }, String((stored.userInfo as { storeName?: string } | undefined)?.storeName ?? ''))
     await page.addInitScript((d) => {
       for (const k of ['token', 'userInfo', 'storeInfo']) localStorage.setItem(`tessavi:${k}`, JSON.stringify(d[k]))
     }, stored)
@@ -54,6 +64,28 @@ function weigh(page: Page) {
     if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) seen.add(url.pathname)
   })
   return () => [...seen].reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
+}
+
+/** Records, inside the page, the frame in which `selector` first matches (or `text` first appears). */
+async function watchFor(page: Page, probe: { text?: string; selector?: string; nth?: number }) {
+  await page.evaluate((p) => {
+    const w = window as unknown as { __seenAt?: number }
+    delete w.__seenAt
+    // no named inner functions: the bundler would wrap them in a helper the page lacks
+    const obs = new MutationObserver(() => {
+      const hit = p.text ? document.body.textContent?.includes(p.text) : document.querySelectorAll(p.selector!).length > (p.nth ?? 0)
+      if (w.__seenAt === undefined && hit) {
+        obs.disconnect()
+        requestAnimationFrame(() => (w.__seenAt = performance.now()))
+      }
+    })
+    obs.observe(document.body, { childList: true, subtree: true, characterData: true })
+  }, probe)
+}
+
+async function seenAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined)
+  return page.evaluate(() => (window as unknown as { __seenAt: number }).__seenAt)
 }
 
 async function scriptMs(cdp: CDPSession) {
@@ -91,8 +123,8 @@ try {
     const { context, page } = await openPage(browser, stored)
     const total = weigh(page)
     await page.goto(origin)
+    launches.push(await seenAt(page))
     await page.getByText(storeName).first().waitFor()
-    launches.push(await page.evaluate(() => performance.now()))
     if (i === 0) {
       await page.waitForLoadState('networkidle')
       rows.push(['JS + CSS to the home tab (gzip)', kib(total()), '≤ 120 KiB'])
@@ -108,7 +140,7 @@ try {
     const heaps: [number, number][] = []
     for (let i = 0; i < Math.max(3, Math.floor(runs / 2)); i++) {
       const { context, page, cdp } = await openPage(browser, stored)
-      await page.route('**/admin/house/order/listPage?**', async (route) => {
+      await page.route((url) => url.pathname === '/admin/house/order/listPage', async (route) => {
         const url = new URL(route.request().url())
         const pageNum = Number(url.searchParams.get('pageNum') || 1)
         const records = Array.from({ length: 10 }, (_, k) => syntheticOrder(pageNum * 10 + k))
@@ -117,10 +149,10 @@ try {
       await page.goto(origin)
       await page.getByText('订单管理').waitFor()
       await page.waitForLoadState('networkidle')
-      const t0 = await page.evaluate(() => performance.now())
+      await watchFor(page, { selector: '[data-page="pages/index/orderList/orderList"] .order-card', nth: 9 })
+      const tapped = page.evaluate(() => new Promise<number>((resolve) => document.addEventListener('click', () => resolve(performance.now()), { once: true, capture: true })))
       await page.getByText('订单管理').click()
-      await page.locator('[data-page="pages/index/orderList/orderList"] .order-card').nth(9).waitFor()
-      firstRows.push((await page.evaluate(() => performance.now())) - t0)
+      firstRows.push((await seenAt(page)) - (await tapped))
       if (i === 0) {
         const cards = page.locator('[data-page="pages/index/orderList/orderList"] .order-card')
         heaps.push([10, await heapBytes(cdp)])

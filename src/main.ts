@@ -1,9 +1,10 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { entryPage } from './pages'
+import { entryPage, pageLoader } from './pages'
 import { installBackKey, navigateBack, reLaunch, startAppLifecycle, topPage } from './platform/runtime'
 import { registerShared } from './common/shared'
+import { getStorageSync } from './platform/storage'
 
 const app = createApp(App)
 app.use(createPinia())
@@ -15,4 +16,6 @@ installBackKey(() => {
   if (!topPage()?.entry.isQuit) navigateBack()
 })
 startAppLifecycle()
+// With a stored token the guide goes on to the home tab: fetch that chunk meanwhile.
+if (getStorageSync('token')) void pageLoader('pages/index/index/index')?.()
 void reLaunch({ url: `/${entryPage}` })

@@ -107,7 +107,7 @@ export const pages: PageEntry[] = [
 const byPath = new Map(pages.map((p) => [p.path, p]))
 
 // Each page file is its own chunk; a table entry without a file is a page not built yet.
-const pageModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/nulla/nulla.vue'])
+const pageModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', './components/nulla/nulla.vue'])
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path)
