@@ -81,3 +81,25 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string; c
 })
 
 export { expect }
+
+/** A message from one IM account to another, sent through the IM service as the sender's phone would. */
+export async function imSend(backend: Backend, from: string, to: string, text: string) {
+  const res = await backend.post('/__test/im/send', { from, to, text })
+  expect(res.code, `IM message from ${from} to ${to}`).toBe(200)
+}
+
+/** Takes the IM service down (every socket closed, new ones refused) or brings it back. */
+export async function imDown(backend: Backend, down = true) {
+  const res = await backend.post('/__test/im/down', { down })
+  expect(res.code, 'IM service switch').toBe(200)
+}
+
+/** Sends a push message once the app's push connection is open (to every device unless `cid` names one). */
+export async function push(backend: Backend, message: Record<string, unknown>, cid?: string) {
+  await expect
+    .poll(async () => {
+      const res = await backend.post('/__test/push', { message, ...(cid ? { cid } : {}) })
+      return (res.data as { delivered?: number } | null)?.delivered ?? 0
+    }, { message: 'a push connection to deliver to' })
+    .toBeGreaterThan(0)
+}

@@ -33,10 +33,13 @@ function toast(title: unknown, duration?: number) {
   showToast({ title: String(title), icon: 'none', duration })
 }
 
-/** One sign-in page is enough: a burst of expired answers must not stack several. */
+let openingLogin = false
+
+/** One sign-in page is enough: expired answers close together must not stack several, also while one is loading. */
 export function openLoginPage() {
-  if (topPage()?.path === loginPath) return
-  void navigateTo({ url: `/${loginPath}` })
+  if (openingLogin || topPage()?.path === loginPath) return
+  openingLogin = true
+  void navigateTo({ url: `/${loginPath}`, complete: () => (openingLogin = false) })
 }
 
 export function debounce(fn: () => void, wait: number) {

@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { stack, type EventChannel, type LivePage, type PageHooks, type Query } from './stack'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
+import { loadPage, stack, type EventChannel, type LivePage, type PageHooks, type Query } from './stack'
 
 export const pageKey: InjectionKey<LivePage> = Symbol('page')
 
@@ -17,7 +17,12 @@ function hook<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]) {
   if (getCurrentInstance()) onUnmounted(() => list.splice(list.indexOf(fn) >>> 0, 1))
 }
 
-export const onLoad = (fn: (query: Query) => void) => hook('load', fn)
+/** Runs before the page first renders, so its first requests go out before the layout work. */
+export const onLoad = (fn: (query: Query) => void) => {
+  hook('load', fn)
+  const page = usePage()
+  if (getCurrentInstance()) onBeforeMount(() => loadPage(page))
+}
 export const onPageShow = (fn: () => void) => hook('show', fn)
 export const onPageHide = (fn: () => void) => hook('hide', fn)
 export const onUnload = (fn: () => void) => hook('unload', fn)

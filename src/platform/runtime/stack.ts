@@ -85,13 +85,17 @@ export function unloadPage(page: LivePage) {
   if (page.ready) run(page.hooks.unload)
 }
 
-/** Called by the page host once the page's setup has registered its hooks. */
+/** Runs the load hooks once, as soon as the page's setup has registered them and before it first renders. */
+export function loadPage(page: LivePage) {
+  if (page.loaded) return
+  page.loaded = true
+  run(page.hooks.load, { ...page.query })
+}
+
+/** Called by the page host once the page is mounted. */
 export function pageReady(page: LivePage) {
+  loadPage(page)
   page.ready = true
-  if (!page.loaded) {
-    page.loaded = true
-    run(page.hooks.load, { ...page.query })
-  }
   if (topPage() === page) showPage(page)
 }
 
