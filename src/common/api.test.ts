@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn((o: { complete?: () => void }) => o.complete?.()), top: { path: 'pages/index/index/index' } as { path: string } | undefined }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((o: { url: string; complete?: () => void }) => o.complete?.()), top: { path: 'pages/index/index/index' } as { path: string } | undefined }))
 const net = vi.hoisted(() => ({ type: 'wifi' }))
 
 vi.mock('@/platform/ui', () => ui)
@@ -101,7 +101,9 @@ describe('apiCall', () => {
 
   it('opens one sign-in page for expired answers that arrive while it is still loading', async () => {
     let finish = () => {}
-    nav.navigateTo.mockImplementationOnce((o: { complete?: () => void }) => (finish = () => o.complete?.()))
+    nav.navigateTo.mockImplementationOnce((o) => {
+      finish = () => o.complete?.()
+    })
     reply({ code: 100, msg: 'User token expired!', data: null })
     reply({ code: 208, msg: '', data: null })
     await Promise.all([apiCall('get', '/a'), apiCall('get', '/b')])
