@@ -56,14 +56,22 @@ async function openPage(browser: Browser, stored?: Record<string, unknown>) {
   return { context, page, cdp }
 }
 
-/** Compressed bytes of the JavaScript and CSS the browser fetched, gzipped as a server would send them. */
-function weigh(page: Page) {
-  const seen = new Set<string>()
-  page.on('request', (req) => {
-    const url = new URL(req.url())
-    if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) seen.add(url.pathname)
-  })
-  return () => [...seen].reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
+/**
+ * Compressed bytes of the JavaScript and CSS the page had asked for by `until` (ms since navigation), gzipped as a
+ * server would send them; chunks fetched ahead for later pages come after and are not counted.
+ */
+async function weigh(page: Page, until: number) {
+  const paths: string[] = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= t && /\.(js|css)$/.test(new URL(r.name).pathname) && r.name.startsWith(location.origin))
+        .map((r) => new URL(r.name).pathname),
+    until,
+  )
+  const own = await page.evaluate(() => [...document.scripts].map((s) => s.src).concat([...document.querySelectorAll('link[rel=stylesheet]')].map((l) => (l as HTMLLinkElement).href)))
+  const all = new Set(paths.concat(own.filter(Boolean).map((u) => new URL(u).pathname).filter((p) => /\.(js|css)$/.test(p) && p.startsWith('/assets/index-'))))
+  return [...all].reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
 }
 
 /** Records, inside the page, the frame in which `selector` first matches (or `text` first appears). */
@@ -106,11 +114,10 @@ try {
   // Weight to the sign-in form.
   {
     const { context, page } = await openPage(browser)
-    const total = weigh(page)
     await page.goto(origin)
     await page.getByPlaceholder('请输入账号').waitFor()
-    await page.waitForLoadState('networkidle')
-    rows.push(['JS + CSS to the sign-in form (gzip)', kib(total()), '≤ 90 KiB'])
+    const shown = await page.evaluate(() => performance.now())
+    rows.push(['JS + CSS to the sign-in form (gzip)', kib(await weigh(page, shown)), '≤ 90 KiB'])
     await context.close()
   }
 
@@ -121,14 +128,11 @@ try {
   const launches: number[] = []
   for (let i = 0; i < runs; i++) {
     const { context, page } = await openPage(browser, stored)
-    const total = weigh(page)
     await page.goto(origin)
-    launches.push(await seenAt(page))
+    const shown = await seenAt(page)
+    launches.push(shown)
     await page.getByText(storeName).first().waitFor()
-    if (i === 0) {
-      await page.waitForLoadState('networkidle')
-      rows.push(['JS + CSS to the home tab (gzip)', kib(total()), '≤ 120 KiB'])
-    }
+    if (i === 0) rows.push(['JS + CSS to the home tab (gzip)', kib(await weigh(page, shown)), '≤ 120 KiB'])
     await context.close()
   }
   rows.push([`launch to the store name, stored token (median of ${runs}, CPU 4×)`, ms(median(launches)), '< 1000 ms'])

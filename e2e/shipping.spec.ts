@@ -11,7 +11,7 @@ const picker = (page: Page) => page.locator('.van-popup--bottom:visible')
 
 async function openAwaitingShipment(page: Page) {
   await page.locator('.pending-row').filter({ hasText: '待发货订单' }).click()
-  await expect(page.locator('.van-tab--active')).toHaveText('待发货')
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('待发货')
 }
 
 async function openShipping(page: Page, orderId: number) {
@@ -42,7 +42,7 @@ test('shipping the last waiting item sends the merchant back to a list without t
   await confirm(page)
 
   await expect(page.getByText('发货成功')).toBeVisible()
-  await expect(page.locator('.van-tab--active')).toHaveText('待发货')
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('待发货')
   await expect(card(page, 108)).toBeVisible()
   await expect(card(page, 109)).toHaveCount(0)
   const [sent] = await backend.requests(deliveryPath)

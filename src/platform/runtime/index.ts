@@ -1,4 +1,4 @@
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './navigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, prefetchPages } from './navigation'
 export type { NavOptions, OpenOptions, NavResult } from './navigation'
 export { onLoad, onPageShow, onPageHide, onUnload, onPullDownRefresh, onReachBottom, usePage, exposePage, pageBelow, setOnPagesBelow, getOpenerEventChannel } from './hooks'
 export { stopPullDownRefresh, topPage, type LivePage, type Query } from './stack'
