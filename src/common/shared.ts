@@ -4,8 +4,31 @@ import zConfirm from '@/components/zConfirm/zConfirm.vue'
 import nulla from '@/components/nulla/nulla.vue'
 import zLoading from '@/components/z-loading/z-loading.vue'
 import pullRefreshView from '@/components/pull-refresh-view/pull-refresh-view.vue'
+import { uploadFiles } from '@/config/api'
+import { useStore } from '@/store'
+import { dateTimeFliter } from '@/utils/date'
+import { priceDecimal } from '@/utils/price'
+import { errorToShow, msg, successToShow } from '@/utils/toast'
+import * as util from '@/utils/util'
 
-/** The components every page may place without importing them. */
+/** What every page's template can reach without importing it; script code imports the modules themselves. */
+function sharedHandles() {
+  return {
+    $api: { msg },
+    $store: useStore(),
+    $util: util,
+    $otherApi: { uploadFiles },
+    $commen: { dateTimeFliter },
+    $common: { errorToShow, successToShow },
+    priceDecimal,
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends ReturnType<typeof sharedHandles> {}
+}
+
+/** The components every page may place without importing them, and the shared handles. */
 export function registerShared(app: App) {
   app.component('z-nav-bar', zNavBar)
   app.component('z-confirm', zConfirm)
@@ -14,4 +37,5 @@ export function registerShared(app: App) {
   app.component('pull-refresh-view', pullRefreshView)
   // the sanitiser is heavy and only release notes and a few remote texts need it
   app.component('rich-text-view', defineAsyncComponent(() => import('@/components/rich-text-view/rich-text-view.vue')))
+  Object.assign(app.config.globalProperties, sharedHandles())
 }
