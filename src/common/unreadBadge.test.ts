@@ -3,7 +3,7 @@ import type { ConversationEntry } from '@/types/im'
 
 const runtime = vi.hoisted(() => ({ setTabBarBadge: vi.fn(), removeTabBarBadge: vi.fn() }))
 const server = vi.hoisted(() => ({ answers: [] as unknown[] }))
-const im = vi.hoisted(() => ({ pages: [] as Partial<ConversationEntry>[][], delays: [] as number[] }))
+const im = vi.hoisted(() => ({ pages: [] as Partial<ConversationEntry>[][], delays: [] as number[], stuck: false }))
 const settings = vi.hoisted(() => ({ isLogin: true }))
 
 vi.mock('@/platform/runtime', () => runtime)
@@ -14,7 +14,7 @@ vi.mock('./api', () => ({
   Im: {
     getConversationList: ({ nextSeq }: { nextSeq: number }, cb: (r: unknown) => void) => {
       const page = im.pages[nextSeq] ?? []
-      setTimeout(() => cb({ conversationList: page, nextSeq: nextSeq + 1 }), im.delays[nextSeq] ?? 0)
+      setTimeout(() => cb({ conversationList: page, nextSeq: im.stuck ? nextSeq : nextSeq + 1 }), im.delays[nextSeq] ?? 0)
     },
   },
 }))
@@ -29,6 +29,7 @@ beforeEach(() => {
   settings.isLogin = true
   im.pages = []
   im.delays = []
+  im.stuck = false
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -70,6 +71,14 @@ describe('the unread badge', () => {
     im.pages = [[conv(4)]]
     await refresh()
     expect(runtime.setTabBarBadge).not.toHaveBeenCalled()
+  })
+
+  it('ends the paging when the cursor does not advance', async () => {
+    im.stuck = true
+    im.pages = [[conv(2)]]
+    server.answers = [1]
+    await refresh()
+    expect(badge()).toBe('3')
   })
 
   it('lets a newer refresh supersede an older one still paging', async () => {
