@@ -1,15 +1,6 @@
 /** The demo stores, accounts and workbench records every reset starts from. */
 
-export interface StoreInfo {
-  id: number
-  storeName: string
-  addressProvince: string
-  addressCity: string
-  addressArea: string
-  addressDetail: string
-  addressLng: string
-  addressLat: string
-}
+import type { StoreInfo } from '../../src/types/account'
 
 export interface StoreRecord {
   id: number
