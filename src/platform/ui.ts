@@ -26,10 +26,6 @@ export function showToast({ title, icon = 'success', duration = 1500, mask = fal
   })
 }
 
-export function hideToast() {
-  if (!loadingShown) closeToast()
-}
-
 export function showLoading({ title, mask = false }: { title: string; mask?: boolean }) {
   loadingShown = true
   showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
@@ -39,10 +35,6 @@ export function hideLoading() {
   if (!loadingShown) return
   loadingShown = false
   closeToast()
-}
-
-export function isLoadingShown() {
-  return loadingShown
 }
 
 export interface ModalOptions {

@@ -2,15 +2,10 @@ import { appState, hidePage, showPage, topPage } from './stack'
 
 type Handler = () => void
 const showHandlers: Handler[] = []
-const hideHandlers: Handler[] = []
 
 /** The application root's show handler: after launch and on every return to the foreground. */
 export function onAppShow(fn: Handler) {
   showHandlers.push(fn)
-}
-
-export function onAppHide(fn: Handler) {
-  hideHandlers.push(fn)
 }
 
 function setForeground(foreground: boolean) {
@@ -21,7 +16,6 @@ function setForeground(foreground: boolean) {
     showPage(topPage())
   } else {
     hidePage(topPage())
-    for (const h of hideHandlers) h()
   }
 }
 
