@@ -1,5 +1,6 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
+import './styles/tokens.css'
 import App from './App.vue'
 import { entryPage, pageLoader } from './pages'
 import { installBackKey, navigateBack, reLaunch, startAppLifecycle, topPage } from './platform/runtime'
