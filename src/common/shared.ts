@@ -25,6 +25,7 @@ function sharedHandles() {
 }
 
 declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- augmenting Vue's type needs an interface
   interface ComponentCustomProperties extends ReturnType<typeof sharedHandles> {}
 }
 
