@@ -4,8 +4,15 @@ import { seedAccounts, seedStores, type AccountSeed, type StoreRecord } from './
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Uint8Array, keylen: number) => Promise<Buffer>
 
+const defaultDemoPassword = 'demo1234'
+
 /** The demo accounts' password; a setting, only ever kept hashed. */
-export const demoPassword = process.env.DEMO_PASSWORD || 'demo1234'
+export const demoPassword = process.env.DEMO_PASSWORD || defaultDemoPassword
+
+/** What the start banner may say about the password: the default one is in the README, a chosen one stays secret. */
+export function passwordNote(password = demoPassword): string {
+  return password === defaultDemoPassword ? `password "${password}"` : 'password: the one set in DEMO_PASSWORD'
+}
 
 interface Credential {
   salt: Uint8Array

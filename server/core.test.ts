@@ -1,11 +1,15 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { passwordNote } from './accounts'
+import { advanceClock } from './clock'
 import { createSession, verifyImSignature, type Scope } from './http'
-import { createCore } from './routes/core'
+import { appPagePolicy, createCore } from './routes/core'
+import { sweepUploads } from './routes/upload'
+import { settings } from './settings'
 
 const password = process.env.DEMO_PASSWORD || 'demo1234'
 const uploadDir = mkdtempSync(join(tmpdir(), 'tessavi-core-test-'))
@@ -30,6 +34,8 @@ const orders = {
 
 let app: FastifyInstance
 beforeAll(async () => {
+  // failed sign-ins are slowed down; here only the counting and the lock are the point
+  settings.loginSlowdownMs = 0
   app = await createCore({ testMode: true, staticDir: appDir, uploadDir, orders, resetOthers: () => {} })
   await app.ready()
 })
@@ -301,10 +307,16 @@ describe('registration', () => {
 describe('picture upload', () => {
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201b1a1c8d50000000049454e44ae426082', 'hex')
 
-  function multipart(name: string, type: string, content: Buffer) {
+  let token = ''
+  beforeEach(async () => {
+    token = (await signIn('kangle')).token
+  })
+
+  function multipart(name: string, type: string, content: Buffer, fieldToken: string | null = token) {
     const boundary = '----tessavi-test'
     const head = (extra: string) => `--${boundary}\r\nContent-Disposition: form-data; ${extra}\r\n`
     const payload = Buffer.concat([
+      Buffer.from(fieldToken === null ? '' : `${head('name="authorization"')}\r\n${fieldToken}\r\n`),
       Buffer.from(`${head('name="method"')}\r\nimages.upload\r\n`),
       Buffer.from(`${head('name="upfile"')}\r\n/tmp/${name}\r\n`),
       Buffer.from(`${head(`name="file"; filename="${name}"`)}Content-Type: ${type}\r\n\r\n`),
@@ -315,10 +327,12 @@ describe('picture upload', () => {
   }
 
   it('stores a PNG under a generated name and serves it', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/upload', ...multipart('../../evil.png', 'image/png', png) })
+    const request = multipart('../../evil.png', 'image/png', png)
+    // the address comes from the server's own origin, not from what the request claims to be
+    const res = await app.inject({ method: 'POST', url: '/api/upload', ...request, headers: { ...request.headers, host: 'evil.example' } })
     const body = res.json()
     expect(body.code).toBe(200)
-    expect(body.data).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f-]{36}\.png$/)
+    expect(body.data).toMatch(/^http:\/\/localhost\/uploads\/[0-9a-f-]{36}\.png$/)
     expect(readdirSync(uploadDir)).toContain(body.data.split('/').pop())
     const served = await app.inject({ method: 'GET', url: new URL(body.data).pathname })
     expect(served.statusCode).toBe(200)
@@ -327,14 +341,58 @@ describe('picture upload', () => {
   })
 
   it.each([
-    ['a text file', multipart('notes.txt', 'text/plain', Buffer.from('hello'))],
-    ['a text file named and typed as a picture', multipart('fake.png', 'image/png', Buffer.from('<svg onload="x()"/>'))],
-    ['a JSON body', { payload: { file: 'x' }, headers: {} }],
+    ['a text file', () => multipart('notes.txt', 'text/plain', Buffer.from('hello'))],
+    ['a text file named and typed as a picture', () => multipart('fake.png', 'image/png', Buffer.from('<svg onload="x()"/>'))],
+    ['a JSON body', () => ({ payload: { file: 'x' }, headers: {} })],
   ])('refuses %s', async (_case, request) => {
     const before = readdirSync(uploadDir).length
-    const res = await app.inject({ method: 'POST', url: '/api/upload', ...request })
+    const res = await app.inject({ method: 'POST', url: '/api/upload', ...request() })
     expect(res.json()).toMatchObject({ code: 500, msg: '只能上传图片' })
     expect(readdirSync(uploadDir)).toHaveLength(before)
+  })
+
+  it.each<[string, string | null]>([
+    ['no token field', null],
+    ['a made-up token', 'forged'],
+  ])('refuses an upload with %s and keeps nothing of it', async (_case, fieldToken) => {
+    const before = readdirSync(uploadDir).length
+    const res = await app.inject({ method: 'POST', url: '/api/upload', ...multipart('a.png', 'image/png', png, fieldToken) })
+    expect(res.json()).toMatchObject({ code: 401, msg: '未登录或登录过期' })
+    expect(readdirSync(uploadDir)).toHaveLength(before)
+  })
+
+  it('refuses an upload whose session has ended', async () => {
+    await post('/admin/house/updateCidNull', {}, token)
+    const res = await app.inject({ method: 'POST', url: '/api/upload', ...multipart('a.png', 'image/png', png) })
+    expect(res.json()).toMatchObject({ code: 401 })
+  })
+
+  it('counts uploads per account within the hour', async () => {
+    const was = settings.uploadsPerHour
+    settings.uploadsPerHour = 2
+    try {
+      const upload = async (t: string) => (await app.inject({ method: 'POST', url: '/api/upload', ...multipart('a.png', 'image/png', png, t) })).json()
+      expect((await upload(token)).code).toBe(200)
+      expect((await upload(token)).code).toBe(200)
+      expect(await upload(token)).toMatchObject({ code: 500, msg: '上传太频繁，请稍后再试' })
+      // another account has its own count, and the hour passing frees the first one
+      expect((await upload((await signIn('anxin')).token)).code).toBe(200)
+      advanceClock(60 * 60_000)
+      expect((await upload((await signIn('kangle')).token)).code).toBe(200)
+    } finally {
+      settings.uploadsPerHour = was
+    }
+  })
+
+  it('removes pictures older than the keeping time and leaves newer ones', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tessavi-sweep-'))
+    writeFileSync(join(dir, 'old.png'), png)
+    writeFileSync(join(dir, 'new.png'), png)
+    const longAgo = (Date.now() - settings.uploadKeepMs - 60_000) / 1000
+    utimesSync(join(dir, 'old.png'), longAgo, longAgo)
+    await sweepUploads(dir)
+    expect(readdirSync(dir)).toEqual(['new.png'])
+    rmSync(dir, { recursive: true, force: true })
   })
 
   it('refuses a picture above 10 MB', async () => {
@@ -368,5 +426,168 @@ describe('web app', () => {
 
   it.each(['/uploads/%2e%2e/%2e%2e/%2e%2e/%2e%2e/etc/passwd', '/static/..%2f..%2f..%2f..%2fetc/passwd'])('never leaves its folders for %s', async (url) => {
     expect((await app.inject({ method: 'GET', url })).body).not.toContain('root:')
+  })
+})
+
+describe('sessions', () => {
+  const needs = (token: string) => post('/admin/house/businessData/getNeed', {}, token)
+
+  it('ends a session left unused for the idle lifetime, and keeps one in use alive', async () => {
+    const { token: idle } = await signIn('kangle')
+    const { token: busy } = await signIn('anxin')
+    advanceClock(settings.sessionIdleMs - 60_000)
+    expect((await needs(busy)).code).toBe(200)
+    advanceClock(2 * 60_000)
+    expect(await needs(idle)).toMatchObject({ code: 401, msg: '未登录或登录过期' })
+    expect((await needs(busy)).code).toBe(200)
+  })
+
+  it('ends every session at its absolute lifetime, however much it is used', async () => {
+    const { token } = await signIn('kangle')
+    for (let used = 0; used + settings.sessionIdleMs / 2 < settings.sessionMaxMs; used += settings.sessionIdleMs / 2) {
+      advanceClock(settings.sessionIdleMs / 2)
+      expect((await needs(token)).code).toBe(200)
+    }
+    advanceClock(settings.sessionIdleMs / 2)
+    expect((await needs(token)).code).toBe(401)
+  })
+
+  it('ends the session of the token that signs out, and only that one', async () => {
+    const { token } = await signIn('kangle')
+    const { token: other } = await signIn('kangle')
+    expect(await post('/admin/house/updateCidNull', {}, token)).toMatchObject({ code: 200, data: true })
+    expect((await needs(token)).code).toBe(401)
+    expect((await needs(other)).code).toBe(200)
+  })
+
+  it('lets the test control age every session past its idle lifetime', async () => {
+    const { token } = await signIn('kangle')
+    expect(await post('/__test/expire')).toMatchObject({ code: 200 })
+    expect((await needs(token)).code).toBe(401)
+    // a new sign-in works as before
+    expect((await needs((await signIn('kangle')).token)).code).toBe(200)
+  })
+
+  it.each([
+    ['the query', (token: string) => app.inject({ method: 'POST', url: `/admin/house/businessData/getNeed?authorization=${token}`, payload: {} })],
+    ['the body', (token: string) => app.inject({ method: 'POST', url: '/admin/house/businessData/getNeed', payload: { authorization: token } })],
+  ])('does not read a token from %s outside the general API', async (_where, send) => {
+    const { token } = await signIn('kangle')
+    expect((await send(token)).json()).toMatchObject({ code: 401 })
+  })
+})
+
+describe('IM signature lifetime', () => {
+  async function signature() {
+    const { token } = await signIn('kangle')
+    const { data } = await get(`/api/getUmsSig?userId=user1&authorization=${token}`)
+    return { token, sig: data as string }
+  }
+
+  it('is refused once its session signs out', async () => {
+    const { token, sig } = await signature()
+    expect(verifyImSignature('user1', sig)).toBe(true)
+    await post('/admin/house/updateCidNull', {}, token)
+    expect(verifyImSignature('user1', sig)).toBe(false)
+  })
+
+  it('is refused once its session expires', async () => {
+    const { sig } = await signature()
+    advanceClock(settings.sessionIdleMs + 1)
+    expect(verifyImSignature('user1', sig)).toBe(false)
+  })
+
+  it.each([
+    ['another user id', (sig: string) => ['user2', sig]],
+    ['a later expiry written into it', (sig: string) => ['user1', sig.replace(/^\d+/, (n) => String(Number(n) + 3_600_000))]],
+    ['no expiry part', (sig: string) => ['user1', sig.split('.').slice(1).join('.')]],
+  ])('is refused for %s', async (_case, change) => {
+    const { sig } = await signature()
+    const [userId, changed] = change(sig) as [string, string]
+    expect(verifyImSignature(userId, changed)).toBe(false)
+  })
+})
+
+describe('sign-in throttling', () => {
+  const attempt = (username: string, pass: string, remoteAddress = '127.0.0.1') =>
+    app.inject({ method: 'POST', url: '/admin/house/login', payload: { username, password: pass }, remoteAddress }).then((r) => r.json())
+
+  it('locks an account name after repeated failures, even for the right password, until the lock ends', async () => {
+    for (let i = 0; i < settings.loginFailuresPerName; i++) expect((await attempt('kangle', 'wrong-pass')).msg).toBe('账号或密码错误')
+    expect(await attempt('kangle', password)).toMatchObject({ code: 500, msg: '登录失败次数过多，请稍后再试' })
+    // the name is locked from every address; other names are not
+    expect((await attempt('kangle', password, '10.0.0.9')).msg).toBe('登录失败次数过多，请稍后再试')
+    expect((await attempt('anxin', password)).code).toBe(200)
+    advanceClock(settings.loginLockMs)
+    expect((await attempt('kangle', password)).code).toBe(200)
+  })
+
+  it('locks an address that tries many names', async () => {
+    for (let i = 0; i < settings.loginFailuresPerAddress; i++) await attempt(`nobody${i}`, 'wrong-pass', '10.0.0.7')
+    expect((await attempt('kangle', password, '10.0.0.7')).msg).toBe('登录失败次数过多，请稍后再试')
+    expect((await attempt('kangle', password, '10.0.0.8')).code).toBe(200)
+  })
+
+  it('counts a name however it is written', async () => {
+    for (let i = 0; i < settings.loginFailuresPerName; i++) await attempt(i % 2 ? ' ｋａｎｇｌｅ' : 'kangle', 'wrong-pass', `10.0.1.${i}`)
+    expect((await attempt('kangle', password, '10.0.2.1')).msg).toBe('登录失败次数过多，请稍后再试')
+  })
+
+  it('starts counting again after a good sign-in', async () => {
+    for (let i = 0; i < settings.loginFailuresPerName - 1; i++) await attempt('kangle', 'wrong-pass')
+    expect((await attempt('kangle', password)).code).toBe(200)
+    for (let i = 0; i < settings.loginFailuresPerName - 1; i++) await attempt('kangle', 'wrong-pass')
+    expect((await attempt('kangle', password)).code).toBe(200)
+  })
+})
+
+describe('answer headers', () => {
+  it.each([
+    ['POST', '/admin/house/login'],
+    ['GET', '/api/getUmsSig'],
+    ['POST', '/admin/house/nothing'],
+  ])('%s %s is never cached', async (method, url) => {
+    const res = await app.inject({ method: method as 'GET' | 'POST', url, ...(method === 'POST' ? { payload: {} } : {}) })
+    expect(res.headers['cache-control']).toBe('no-store')
+  })
+
+  it.each(['/', '/pages/login/login'])('gives the app page %s its content policy', async (url) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.headers['content-security-policy']).toBe(appPagePolicy)
+  })
+
+  it('allows scripts, styles and connections from the own origin only, and no framing', () => {
+    const rules = new Map(appPagePolicy.split('; ').map((r) => [r.split(' ')[0], r.split(' ').slice(1)]))
+    expect(rules.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
+    expect(rules.get('style-src')).toEqual(["'self'"])
+    expect(rules.get('connect-src')).toEqual(["'self'"])
+    expect(rules.get('frame-ancestors')).toEqual(["'none'"])
+  })
+})
+
+describe('stored texts', () => {
+  const good = { storeName: '夕阳红护理站', storeCode: '91110101MA01ABCD2X', userName: 'xiyang', userPassword: 'secret66', storePhone: '13912345678', storeCadre: '周明' }
+
+  it.each([
+    [{ userName: 'xi\u200byang' }, '请勿输入换行、控制字符或不可见字符'],
+    [{ storeName: '夕阳红\u0007护理站' }, '请勿输入换行、控制字符或不可见字符'],
+    [{ storeCadre: '周\n明' }, '请勿输入换行、控制字符或不可见字符'],
+    [{ storeCadre: '周'.repeat(31) }, '店铺负责人姓名不得多于30位'],
+    [{ userName: '   ' }, '请输入店铺登录名'],
+  ])('refuses %j', async (change, msg) => {
+    expect(await post('/admin/house/toExamine/register', { ...good, ...change })).toMatchObject({ code: 500, msg })
+  })
+
+  it('stores a login name trimmed and normalised, so it signs in as typed plainly', async () => {
+    expect((await post('/admin/house/toExamine/register', { ...good, userName: ' ｘｉｙａｎｇ ' })).code).toBe(200)
+    expect(await post('/admin/house/login', { username: 'xiyang', password: 'secret66' })).toMatchObject({ code: 200, data: { registerFlag: 1 } })
+    expect(await post('/admin/house/toExamine/register', good)).toMatchObject({ code: 500, msg: '该登录名已被注册' })
+  })
+})
+
+describe('start banner', () => {
+  it('names the default password and keeps a chosen one to itself', () => {
+    expect(passwordNote('demo1234')).toContain('demo1234')
+    expect(passwordNote('my-own-secret')).not.toContain('my-own-secret')
   })
 })

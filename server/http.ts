@@ -1,5 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { now as clockNow } from './clock'
+import { settings } from './settings'
 
 /** The reply envelope every endpoint answers with. */
 export interface Envelope<T = unknown> {
@@ -16,47 +18,104 @@ export function fail(msg: string, code = 500, data: unknown = null): Envelope {
   return { code, msg, data }
 }
 
+/** The two account kinds: a store (headquarters) account and a site (service station) account. */
+export const AccountKind = { store: 0, site: 1 } as const
+export type AccountKind = (typeof AccountKind)[keyof typeof AccountKind]
+
 /** Who a token speaks for: the account and the store (and site) it may see. */
 export interface Scope {
   accountId: number
   storeId: number
-  isSite: 0 | 1
+  isSite: AccountKind
   siteId: number | null
   username: string
 }
 
-const sessions = new Map<string, Scope>()
+interface Session {
+  /** Names the session inside IM signatures, so the token itself never leaves the backend. */
+  id: string
+  scope: Scope
+  startedAt: number
+  lastSeenAt: number
+}
 
-export function createSession(scope: Scope): string {
+const sessions = new Map<string, Session>()
+
+const alive = (s: Session, now: number) => now - s.lastSeenAt < settings.sessionIdleMs && now - s.startedAt < settings.sessionMaxMs
+
+export function createSession(scope: Scope, now = clockNow()): string {
   const token = randomBytes(24).toString('hex')
-  sessions.set(token, scope)
+  sessions.set(token, { id: randomBytes(12).toString('hex'), scope, startedAt: now, lastSeenAt: now })
   return token
 }
 
+/** The live session of a token, kept alive by the asking; an expired one is forgotten. */
+function liveSession(token: string, now = clockNow()): Session | undefined {
+  const session = token ? sessions.get(token) : undefined
+  if (!session) return undefined
+  if (!alive(session, now)) {
+    sessions.delete(token)
+    return undefined
+  }
+  session.lastSeenAt = now
+  return session
+}
+
+export function endSession(token: string) {
+  sessions.delete(token)
+}
+
 export function endSessions(accountId: number) {
-  for (const [t, s] of sessions) if (s.accountId === accountId) sessions.delete(t)
+  for (const [t, s] of sessions) if (s.scope.accountId === accountId) sessions.delete(t)
 }
 
 export function clearSessions() {
   sessions.clear()
 }
 
-function bearer(req: FastifyRequest): string {
+/** Ages every session past its idle lifetime: the next request with any of their tokens is answered 401. */
+export function expireSessions() {
+  for (const s of sessions.values()) s.lastSeenAt -= settings.sessionIdleMs
+}
+
+const isGeneralApi = (req: FastifyRequest) => req.url === '/api' || req.url.startsWith('/api/')
+
+/**
+ * The token of a request: the Authorization header, or — on the general API only, which the app calls
+ * without headers — the field `authorization` of the query or the form.
+ */
+export function tokenOf(req: FastifyRequest): string {
   const h = req.headers.authorization
   if (typeof h === 'string' && h.startsWith('Bearer ')) return h.slice(7)
+  if (!isGeneralApi(req)) return ''
   const q = (req.query as Record<string, unknown> | undefined)?.authorization
   const b = (req.body as Record<string, unknown> | undefined)?.authorization
   return typeof q === 'string' ? q : typeof b === 'string' ? b : ''
 }
 
-export function scopeOf(req: FastifyRequest): Scope | undefined {
-  return sessions.get(bearer(req))
+/** The scope of a live session token, for callers that got the token elsewhere (a socket's sign-in frame). */
+export function scopeOfToken(token: string): Scope | undefined {
+  return liveSession(token)?.scope
 }
 
-/** The caller's scope, or a 401 envelope sent and undefined. */
-export function requireScope(req: FastifyRequest, reply: FastifyReply): Scope | undefined {
+export function scopeOf(req: FastifyRequest): Scope | undefined {
+  return scopeOfToken(tokenOf(req))
+}
+
+const notSignedIn = () => fail('未登录或登录过期', 401)
+const notYours = () => fail('当前账号无权进行该操作', 403)
+
+/**
+ * The caller's scope, or a refusal sent and undefined: 401 without a live session, 403 when `kinds`
+ * is given and the account is of another kind.
+ */
+export function requireScope(req: FastifyRequest, reply: FastifyReply, kinds?: readonly AccountKind[]): Scope | undefined {
   const scope = scopeOf(req)
-  if (!scope) void reply.send(fail('未登录或登录过期', 401))
+  if (!scope) void reply.send(notSignedIn())
+  else if (kinds && !kinds.includes(scope.isSite)) {
+    void reply.send(notYours())
+    return undefined
+  }
   return scope
 }
 
@@ -73,15 +132,52 @@ export function fields(req: FastifyRequest): Record<string, unknown> {
   return { ...(req.query as Record<string, unknown>), ...(body && typeof body === 'object' ? (body as Record<string, unknown>) : {}) }
 }
 
-const imSecret = process.env.IM_SIGNING_SECRET || randomBytes(32).toString('hex')
+// Control characters (line breaks excepted), zero-width and direction marks, and the byte-order mark.
+const invisible = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/
 
-/** IM user signatures: the backend issues them, the IM service checks them. */
-export function imSignature(userId: string): string {
-  return createHmac('sha256', imSecret).update(userId).digest('hex')
+/**
+ * The one check for a text the backend stores: a string or number, trimmed and NFC-normalised, at most `max`
+ * characters, with no invisible characters. Undefined when it is not such a text.
+ */
+export function boundedText(value: unknown, max: number, opts: { multiline?: boolean } = {}): string | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined
+  const text = String(value).normalize('NFC').trim()
+  if (text.length > max || invisible.test(text)) return undefined
+  if (!opts.multiline && /[\r\n]/.test(text)) return undefined
+  return text
 }
 
-export function verifyImSignature(userId: string, sig: string): boolean {
-  const want = Buffer.from(imSignature(userId))
-  const got = Buffer.from(String(sig))
-  return want.length === got.length && timingSafeEqual(want, got)
+/** An account name as it is stored and compared: compatibility-normalised (full-width letters fold), trimmed, bounded. */
+export function loginName(value: unknown, max = 20): string | undefined {
+  if (typeof value !== 'string') return undefined
+  return boundedText(value.normalize('NFKC'), max)
+}
+
+const imSecret = process.env.IM_SIGNING_SECRET || randomBytes(32).toString('hex')
+
+const mac = (userId: string, payload: string) => createHmac('sha256', imSecret).update(`${userId}|${payload}`).digest('hex')
+
+/**
+ * An IM user signature, issued to the session of `token`: it names that session and ends with it,
+ * at the latest when the session would end if it were not used again.
+ */
+export function imSignature(userId: string, token: string, now = clockNow()): string | undefined {
+  const session = liveSession(token, now)
+  if (!session) return undefined
+  const expires = Math.min(now + settings.sessionIdleMs, session.startedAt + settings.sessionMaxMs)
+  const payload = `${expires}.${session.id}`
+  return `${payload}.${mac(userId, payload)}`
+}
+
+/** True for a signature of `userId` whose session is still live and whose time has not run out. */
+export function verifyImSignature(userId: string, sig: string, now = clockNow()): boolean {
+  const parts = String(sig).split('.')
+  if (parts.length !== 3) return false
+  const [expires, sessionId, got] = parts as [string, string, string]
+  const want = Buffer.from(mac(userId, `${expires}.${sessionId}`))
+  const given = Buffer.from(got)
+  if (want.length !== given.length || !timingSafeEqual(want, given)) return false
+  if (!(Number(expires) > now)) return false
+  for (const s of sessions.values()) if (s.id === sessionId) return alive(s, now)
+  return false
 }

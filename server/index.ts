@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import { demoPassword } from './accounts'
+import { passwordNote } from './accounts'
 import { createApp } from './app'
 import { demoAccounts } from './seed'
 
@@ -44,6 +44,6 @@ if (dev) {
 
 console.log(`Tessavi商家版: ${appUrl}`)
 if (dev) console.log(`backend: ${backend}`)
-if (testMode) console.log('test control on: /__test/reset, /__test/override, /__test/clear, /__test/requests')
-console.log(`demo accounts (password "${demoPassword}"):`)
+if (testMode) console.log('test control on: /__test/reset, /__test/override, /__test/clear, /__test/requests, /__test/expire')
+console.log(`demo accounts (${passwordNote()}):`)
 for (const a of demoAccounts) console.log(`  ${a.username.padEnd(12)} ${a.description}`)

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { pushTo, registerPush, resetPush } from './push'
+import { createSession, endSession } from './http'
+import { isConnected, pushTo, registerPush, resetPush } from './push'
+import { settings } from './settings'
 
 interface Device {
   socket: WebSocket
@@ -22,8 +24,10 @@ async function startServer(testMode: boolean) {
   return `127.0.0.1:${port}`
 }
 
-/** A connected device whose messages can be awaited one by one, in order. */
-async function connect(host: string, cid: string): Promise<Device> {
+const signedInToken = () => createSession({ accountId: 1, storeId: 1, isSite: 0, siteId: null, username: 'kangle' })
+
+/** A connected, signed-in device whose messages can be awaited one by one, in order. */
+async function connect(host: string, cid: string, token = signedInToken()): Promise<Device> {
   const socket = new WebSocket(`ws://${host}/push?cid=${encodeURIComponent(cid)}`)
   sockets.push(socket)
   const queue: unknown[] = []
@@ -38,6 +42,8 @@ async function connect(host: string, cid: string): Promise<Device> {
     socket.once('open', resolve)
     socket.once('error', reject)
   })
+  socket.send(JSON.stringify({ token }))
+  await vi.waitFor(() => expect(isConnected(cid)).toBe(true))
   return {
     socket,
     next: () => (queue.length ? Promise.resolve(queue.shift()) : new Promise((resolve) => waiting.push(resolve))),
@@ -82,6 +88,53 @@ describe('push server', () => {
     sockets.push(socket)
     const code = await new Promise((resolve) => socket.once('close', resolve))
     expect(code).toBe(1008)
+  })
+
+  it.each([
+    ['a forged token', JSON.stringify({ token: 'forged' })],
+    ['a frame that is no JSON', 'hello'],
+    ['an ended session', 'ended'],
+  ])('closes a device that signs in with %s, and delivers nothing to it', async (_case, frame) => {
+    const host = await startServer(false)
+    const socket = new WebSocket(`ws://${host}/push?cid=device-x`)
+    sockets.push(socket)
+    await new Promise((resolve) => socket.once('open', resolve))
+    const closed = new Promise((resolve) => socket.once('close', resolve))
+    if (frame === 'ended') {
+      const token = signedInToken()
+      endSession(token)
+      socket.send(JSON.stringify({ token }))
+    } else socket.send(frame)
+    expect(await closed).toBe(1008)
+    expect(pushTo('device-x', { content: 'secret' })).toBe(0)
+  })
+
+  it('closes a device that does not sign in within the sign-in time', async () => {
+    const was = settings.socketSignInMs
+    settings.socketSignInMs = 50
+    try {
+      const host = await startServer(false)
+      const socket = new WebSocket(`ws://${host}/push?cid=device-slow`)
+      sockets.push(socket)
+      expect(await new Promise((resolve) => socket.once('close', resolve))).toBe(1008)
+    } finally {
+      settings.socketSignInMs = was
+    }
+  })
+
+  it('refuses sockets beyond the limit per address', async () => {
+    const was = settings.socketsPerAddress
+    settings.socketsPerAddress = 2
+    try {
+      const host = await startServer(false)
+      await connect(host, 'device-a')
+      await connect(host, 'device-b')
+      const third = new WebSocket(`ws://${host}/push?cid=device-c`)
+      sockets.push(third)
+      expect(await new Promise((resolve) => third.once('close', resolve))).toBe(1008)
+    } finally {
+      settings.socketsPerAddress = was
+    }
   })
 
   it('sends test pushes to one device or to all in test mode', async () => {

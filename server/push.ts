@@ -3,7 +3,19 @@ import type { FastifyInstance } from 'fastify'
 import type {} from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import type { PushMessage } from '../src/platform/push'
-import { fail, fields, ok } from './http'
+import { fail, fields, ok, scopeOfToken } from './http'
+import { admitSocket } from './sockets'
+
+const maxCidLength = 64
+
+function tokenIn(frame: string): string {
+  try {
+    const token: unknown = (JSON.parse(frame) as Record<string, unknown> | null)?.token
+    return typeof token === 'string' ? token : ''
+  } catch {
+    return ''
+  }
+}
 
 /** Open push connections by device client id; a device may briefly hold two while it reconnects. */
 const devices = new Map<string, Set<WebSocket>>()
@@ -18,6 +30,11 @@ function attach(cid: string, socket: WebSocket) {
   }
   socket.on('close', detach)
   socket.on('error', detach)
+}
+
+/** True once a signed-in connection of the device is open. */
+export function isConnected(cid: string): boolean {
+  return (devices.get(cid)?.size ?? 0) > 0
 }
 
 /** Sends `msg` to one device, or to every device with '*'; answers how many connections got it. */
@@ -41,13 +58,24 @@ export function resetPush() {
 }
 
 export function registerPush(app: FastifyInstance, opts: { testMode: boolean }) {
+  // A device connects with its client id and then signs in with a first frame {"token": …}; only then does it
+  // receive anything. The token never travels in the address.
   app.get('/push', { websocket: true }, (socket, req) => {
     const cid = (req.query as Record<string, unknown>).cid
-    if (typeof cid !== 'string' || !cid) {
+    if (typeof cid !== 'string' || !cid || cid.length > maxCidLength) {
       socket.close(1008, 'cid required')
       return
     }
-    attach(cid, socket)
+    let signedIn = false
+    if (!admitSocket(socket, req, () => signedIn)) return
+    socket.once('message', (raw, isBinary) => {
+      if (!isBinary && scopeOfToken(tokenIn(raw.toString()))) {
+        signedIn = true
+        attach(cid, socket)
+      } else {
+        socket.close(1008, 'sign in required')
+      }
+    })
   })
 
   if (!opts.testMode) return

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { fail, fields, ok } from './http'
+import { expireSessions, fail, fields, ok } from './http'
 import { isApiPath } from './routes/web'
 
 interface Override {
@@ -99,6 +99,12 @@ export function registerTestControl(app: FastifyInstance, opts: { reset: () => P
     const rule = parseOverride(fields(req))
     if (typeof rule === 'string') return fail(rule, 400)
     overrides.push(rule)
+    return ok(true)
+  })
+
+  // Every session as if left unused past its idle lifetime: the app's next request meets an expired token.
+  app.post('/__test/expire', async () => {
+    expireSessions()
     return ok(true)
   })
 

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws'
 import type { ImEvent } from '../../src/types/im'
 import type { ServerFrame } from '../../src/platform/im/wire'
 import { fail, fields, ok } from '../http'
+import { admitSocket } from '../sockets'
 import { handleOp, type Session } from './operations'
 import { seededStore } from './seed'
 import { elemText } from './store'
@@ -41,13 +42,14 @@ function onFrame(socket: WebSocket, session: Session, raw: string) {
 
 /** The IM service: one WebSocket per client at /im, and in test mode a few control routes. */
 export function registerIm(app: FastifyInstance, opts: { testMode: boolean }): void {
-  app.get('/im', { websocket: true }, (socket) => {
+  app.get('/im', { websocket: true }, (socket, req) => {
     // while "down" a socket is closed as soon as it is taken: "try again later"
     if (down) {
       socket.close(1013, 'im service unavailable')
       return
     }
     const session: Session = { userId: null }
+    if (!admitSocket(socket, req, () => session.userId !== null)) return
     sockets.set(socket, session)
     socket.on('message', (raw, isBinary) => {
       if (!isBinary) onFrame(socket, session, raw.toString())

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { decodePicture, maxPictureBytes } from './pictures'
 import { seededStore } from './seed'
 import { elemText, revokeWindowMs } from './store'
+import { settings } from '../settings'
 
 const t0 = Date.UTC(2025, 0, 1)
 
@@ -72,5 +73,19 @@ describe('picture uploads', () => {
 
   it('takes a PNG of exactly 10 MB', () => {
     expect(decodePicture(Buffer.concat([png, Buffer.alloc(maxPictureBytes - png.length)]).toString('base64'))).not.toBeNull()
+  })
+})
+
+describe('picture store', () => {
+  it('keeps pictures within its bound, the oldest giving way', () => {
+    const was = settings.imPictureStoreBytes
+    settings.imPictureStoreBytes = 25
+    try {
+      const store = seededStore()
+      const ids = [1, 2, 3].map((n) => store.addPicture('user1', 'ums1001', Buffer.alloc(10, n), 'image/png').imageList![0]!.fileId)
+      expect(ids.map((id) => store.picture('user1', id)?.bytes[0])).toEqual([undefined, 2, 3])
+    } finally {
+      settings.imPictureStoreBytes = was
+    }
   })
 })

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { ChatMessage, ConversationEntry, ImMessageElem } from '../../src/types/im'
+import { settings } from '../settings'
 import type { WirePicture } from '../../src/platform/im/wire'
 
 export interface Profile {
@@ -77,10 +78,21 @@ export class ImStore {
     return message
   }
 
-  /** Keeps picture bytes that only the two sides of a conversation may fetch again. */
+  private fileBytes = 0
+
+  /**
+   * Keeps picture bytes that only the two sides of a conversation may fetch again. The store is bounded:
+   * the oldest pictures give way (their messages stay, the picture no longer loads).
+   */
   addPicture(sender: string, receiver: string, bytes: Buffer, mime: string): ImMessageElem {
     const fileId = randomUUID()
     this.files.set(fileId, { bytes, mime, between: [sender, receiver] })
+    this.fileBytes += bytes.length
+    for (const [id, file] of this.files) {
+      if (this.fileBytes <= settings.imPictureStoreBytes || id === fileId) break
+      this.files.delete(id)
+      this.fileBytes -= file.bytes.length
+    }
     const imageList: WirePicture[] = [0, 1, 2].map((type) => ({ type, fileId, path: '' }))
     return { imageList }
   }

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { fail, fields, ok, requireScope, type Envelope, type Scope } from '../http'
+import { AccountKind, fail, fields, ok, requireScope, type Envelope, type Scope } from '../http'
 
 /** A request the backend turns down; its text is shown to the merchant as it is. */
 export class Refusal extends Error {}
@@ -10,10 +10,16 @@ export function refuse(msg: string): never {
 
 type Action = (scope: Scope, input: Record<string, unknown>, req: FastifyRequest) => unknown
 
-/** A route that needs a signed-in scope; the action's result is sent as `data`, a refusal as code 500. */
-export function guarded(action: Action) {
+/** The store's own actions on its orders and after-sales: a site account may look, not act. */
+export const storeOnly: readonly AccountKind[] = [AccountKind.store]
+
+/**
+ * A route that needs a signed-in scope, of one of `kinds` when given; the action's result is sent as `data`,
+ * a refusal as code 500.
+ */
+export function guarded(action: Action, kinds?: readonly AccountKind[]) {
   return async (req: FastifyRequest, reply: FastifyReply): Promise<Envelope | FastifyReply> => {
-    const scope = requireScope(req, reply)
+    const scope = requireScope(req, reply, kinds)
     if (!scope) return reply
     try {
       return ok(action(scope, fields(req), req))

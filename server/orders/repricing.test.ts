@@ -27,8 +27,7 @@ describe('repricing arithmetic', () => {
     ['a one-cent raise', 189.01, 73, 262.01],
     ['the amounts left as they were', 189, 73, 262],
   ])('%s', async (_name, first, second, total) => {
-    // the client's own totals are wrong on purpose: the backend must not read them
-    expect(await reprice(103, [[10301, first], [10302, second]], '0.00', { totalAfter: '999.00', discountAmount: '5.00' })).toMatchObject({ code: 200 })
+    expect(await reprice(103, [[10301, first], [10302, second]])).toMatchObject({ code: 200 })
     const o = await order(103)
     expect(o.payAmount).toBe(total)
     expect(o.orderItemList.map((i) => i.realAmount)).toEqual([Number(first), Number(second)])
@@ -41,12 +40,33 @@ describe('repricing arithmetic', () => {
     let o = await order(102)
     expect(o).toMatchObject({ payAmount: 172, discountAmount: -8, freightDiscountAmount: -6, freightAmountNew: 2, payAmountBefore: 186 })
     expect(o.orderItemList[0]).toMatchObject({ realAmount: 170, discountAmount: -8 })
-    expect(o.modifyPrices.at(-1)).toMatchObject({ totalAmountBefore: 173, totalAmountAfter: 172, gapAmount: -1, itemAmountBefore: 173, freightAmountBefore: 0 })
+    // the record shows what the confirmation showed: the total before any change, the new total, their difference
+    expect(o.modifyPrices.at(-1)).toMatchObject({ totalAmountBefore: 186, totalAmountAfter: 172, gapAmount: -14, itemAmountBefore: 173, freightAmountBefore: 0 })
 
     await reprice(102, [[10201, 178]], '8.00')
     o = await order(102)
     expect(o).toMatchObject({ payAmount: 186, discountAmount: 0, freightDiscountAmount: 0 })
-    expect(o.modifyPrices.map((p) => p.gapAmount)).toEqual([-13, -1, 14])
+    expect(o.modifyPrices.map((p) => [p.totalAmountBefore, p.totalAmountAfter, p.gapAmount])).toEqual([
+      [186, 173, -13],
+      [186, 172, -14],
+      [186, 186, 0],
+    ])
+  })
+
+  it('records the figures the merchant confirmed when they are the ones the change makes', async () => {
+    const confirmed = { totalBefore: '186.00', totalAfter: '172.00', discountAmount: '-14.00' }
+    expect(await reprice(102, [[10201, 170]], '2.00', confirmed)).toMatchObject({ code: 200 })
+    expect((await order(102)).modifyPrices.at(-1)).toMatchObject({ totalAmountBefore: 186, totalAmountAfter: 172, gapAmount: -14 })
+  })
+
+  it.each([
+    ['a total after that differs', { totalAfter: '999.00' }],
+    ['a difference that differs', { discountAmount: '5.00' }],
+    ['a total before that differs', { totalBefore: '173.00' }],
+  ])('refuses %s from what the change makes, and changes nothing', async (_name, confirmed) => {
+    const before = await order(102)
+    expect(await reprice(102, [[10201, 170]], '2.00', confirmed)).toMatchObject({ code: 500, msg: '改价金额已变化，请刷新后重新确认' })
+    expect(await order(102)).toEqual(before)
   })
 
   it('takes no freight on an order that has none to set', async () => {

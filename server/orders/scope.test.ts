@@ -84,6 +84,30 @@ describe('a site account', () => {
   })
 })
 
+// the order list and the after-sales list are the store's own: a site account may open its site's orders, not act on them
+const storeOnlyWrites: Attempt[] = [
+  ['cancel', (c) => c.post('/admin/house/order/cancleOrder', { orderId: '127' }, true)],
+  ['trip confirmation', (c) => c.post('/admin/house/order/updateOrderStatus', { orderId: 127, type: 2 })],
+  ['repricing', (c) => c.post('/admin/house/order/modifyPrice', { orderId: 127, orderItemList: [{ id: 12701, discountAmountNew: 0.01 }], freightAmountNew: '0.00' })],
+  ['shipping', (c) => c.post('/admin/house/order/delivery', JSON.stringify({ deliveryType: 2, orderId: 127, orderItemIds: [12701], deliveryCompany: 'SF', deliverySn: 'SF0000000001' }))],
+  ['shipment change', (c) => c.post('/admin/oms/OmsOrder/updateDeliverySn', JSON.stringify({ deliveryType: 2, id: 12701, deliveryCompanyDesc: 'SF', deliverySn: 'SF0000000002' }))],
+  ['after-sales decision', (c) => c.post('/admin/house/orderReturnApply/updateStatus', { id: '301', orderId: '110', status: '3', handleNote: '拒绝', returnAmount: '163', hasRedpacket: '1' }, true)],
+  ['re-delivery', (c) => c.post('/admin/house/orderReturnApply/reDeliveryByStore', { returnId: 303, deliveryCompany: 'SF', deliverySn: 'SF0000000003' })],
+]
+
+describe('rights by account kind', () => {
+  it.each(storeOnlyWrites)('refuses a site account the store’s own action %s', async (_name, attempt) => {
+    expect(await attempt(site)).toEqual({ code: 403, msg: '当前账号无权进行该操作', data: null })
+  })
+
+  it('leaves the site’s orders as they were after its attempts', async () => {
+    const before = await site.get('/admin/house/order/127')
+    for (const [, attempt] of storeOnlyWrites) await attempt(site)
+    expect(await site.get('/admin/house/order/127')).toEqual(before)
+    expect((await one.get('/admin/house/orderReturnApply/301')).data).toMatchObject({ status: 0 })
+  })
+})
+
 describe('without a valid token', () => {
   it.each([
     ['no token', {}],

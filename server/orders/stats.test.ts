@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetOrders, salesOverview } from '.'
 import { db } from './state'
 import { siteEleven, storeOne, storeTwo } from './testApp'
-import { localDate } from './time'
+import { localDate } from '../time'
 
 beforeEach(() => resetOrders())
 

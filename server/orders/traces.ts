@@ -2,7 +2,7 @@ import type { LogisticsInfo, Trace } from '../../src/types/logistics'
 import { TraceAction } from '../../src/types/logistics'
 import { companyName } from './express'
 import type { Parcel } from './records'
-import { dateTimeText } from './time'
+import { dateTimeText } from '../time'
 
 /** The main state (1 to 4) that a trace action refines: 2xx is in transit, 3xx signed, 4xx a problem. */
 export function mainState(action: number): number {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { checkCredentials, registerStore, setCid, storeById, usernameTaken, type Application } from '../accounts'
-import { createSession, fail, fields, ok, requireScope } from '../http'
+import { boundedText, createSession, endSession, fail, fields, loginName, ok, requireScope, tokenOf } from '../http'
+import { settings } from '../settings'
+import { FailureThrottle } from '../throttle'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -10,6 +12,10 @@ const phoneRule = /^(?:\+86|0086)?1(?:3\d|4[5679]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[
 type Rule = [field: keyof Application, empty: string, valid: (v: string) => boolean, invalid: string]
 
 const lengthIn = (min: number, max: number) => (v: string) => v.length >= min && v.length <= max
+const maxCadreLength = 30
+/** Longer passwords are never valid, so they are not hashed at all. */
+const maxPasswordLength = 64
+const maxCidLength = 64
 
 /** The registration form's own rules, checked again here: the first broken one is the answer. */
 const registrationRules: Rule[] = [
@@ -18,13 +24,19 @@ const registrationRules: Rule[] = [
   ['userName', '请输入店铺登录名', lengthIn(2, 20), '店铺登录名不得少于2位不得多于20位'],
   ['userPassword', '请输入店铺登录密码', lengthIn(6, 20), '店铺登录密码不得少于6位不得多于20位'],
   ['storePhone', '请输入店铺负责人手机号', (v) => phoneRule.test(v), '请输入正确的店铺负责人手机号'],
-  ['storeCadre', '请输入店铺负责人姓名', () => true, ''],
+  ['storeCadre', '请输入店铺负责人姓名', lengthIn(1, maxCadreLength), `店铺负责人姓名不得多于${maxCadreLength}位`],
 ]
+
+const invisibleText = '请勿输入换行、控制字符或不可见字符'
 
 function checkRegistration(f: Record<string, unknown>): string | Application {
   const app = {} as Application
   for (const [field, empty, valid, invalid] of registrationRules) {
-    const value = text(f[field])
+    const raw = text(f[field])
+    if (!raw) return empty
+    // the password is kept as typed; every other field is stored as a clean, bounded text
+    const value = field === 'userPassword' ? raw : field === 'userName' ? loginName(raw, Infinity) : boundedText(raw, Infinity)
+    if (value === undefined) return invisibleText
     if (!value) return empty
     if (!valid(value)) return invalid
     app[field] = value
@@ -32,15 +44,37 @@ function checkRegistration(f: Record<string, unknown>): string | Application {
   return app
 }
 
+const byName = new FailureThrottle(settings.loginFailuresPerName, settings.loginLockMs)
+const byAddress = new FailureThrottle(settings.loginFailuresPerAddress, settings.loginLockMs)
+
+export function resetLoginThrottle() {
+  byName.clear()
+  byAddress.clear()
+}
+
+const tooMany = '登录失败次数过多，请稍后再试'
+
 export function registerAccountRoutes(app: FastifyInstance) {
   app.post('/admin/house/login', async (req) => {
     const f = fields(req)
-    const account = await checkCredentials(text(f.username), text(f.password))
-    if (!account) return fail('账号或密码错误')
+    const name = loginName(f.username) ?? ''
+    const keys = [`name:${name}`, `address:${req.ip}`] as const
+    if (byName.locked(keys[0]) || byAddress.locked(keys[1])) return fail(tooMany)
+    const password = text(f.password).length <= maxPasswordLength ? text(f.password) : ''
+    const account = name && password ? await checkCredentials(name, password) : undefined
+    if (!account) {
+      const before = Math.max(byName.count(keys[0]), byAddress.count(keys[1]))
+      byName.fail(keys[0])
+      byAddress.fail(keys[1])
+      // each failure in a row makes the next answer slower, until the lock
+      if (before && settings.loginSlowdownMs > 0) await new Promise((r) => setTimeout(r, before * settings.loginSlowdownMs))
+      return fail('账号或密码错误')
+    }
+    byName.succeed(keys[0])
     if (account.banned) return fail('账号已被封禁', 204)
     const store = storeById(account.storeId)
     if (!store || store.underReview) return ok({ registerFlag: 1 })
-    setCid(account.id, text(f.cid))
+    setCid(account.id, boundedText(f.cid, maxCidLength) ?? '')
     const { id, storeId, isSite, siteId, siteName, username, icon, phone } = account
     const token = createSession({ accountId: id, storeId, isSite, siteId, username })
     const { storeName, storeLogo, storeInfo } = store
@@ -62,11 +96,12 @@ export function registerAccountRoutes(app: FastifyInstance) {
     return id === undefined ? fail(taken) : ok(id)
   })
 
+  // Sign-out: the device leaves push and the token it carries stops working.
   app.post('/admin/house/updateCidNull', async (req, reply) => {
     const scope = requireScope(req, reply)
     if (!scope) return reply
     setCid(scope.accountId, '')
+    endSession(tokenOf(req))
     return ok(true)
   })
 }
-

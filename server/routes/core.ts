@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import formbody from '@fastify/formbody'
@@ -7,13 +8,16 @@ import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { isBanned, resetAccounts } from '../accounts'
+import { resetClock } from '../clock'
 import { clearSessions, fail, scopeOf } from '../http'
 import { resetRecords } from '../seed/records'
+import { settings } from '../settings'
+import { maxFrameBytes } from '../sockets'
 import { registerTestControl } from '../testControl'
-import { registerAccountRoutes } from './account'
+import { registerAccountRoutes, resetLoginThrottle } from './account'
 import { registerHomeRoutes, type OrderFigures } from './home'
 import { registerMessagingRoutes } from './messaging'
-import { maxPictureBytes, registerUploadRoutes } from './upload'
+import { maxPictureBytes, registerUploadRoutes, resetUploadQuota } from './upload'
 import { isApiPath, registerWebRoutes } from './web'
 
 export interface CoreOptions {
@@ -29,7 +33,10 @@ export interface CoreOptions {
 }
 
 async function resetStores() {
+  resetClock()
   clearSessions()
+  resetLoginThrottle()
+  resetUploadQuota()
   await resetAccounts()
   resetRecords()
 }
@@ -54,6 +61,7 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
       },
     })
   }
+  app.addHook('onSend', async (req, reply) => setSafetyHeaders(req, reply))
   app.addHook('preHandler', async (req, reply) => {
     const scope = scopeOf(req)
     if (scope && isBanned(scope.accountId)) return reply.send(fail('账号已被封禁', 204))
@@ -61,7 +69,7 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
 
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: maxPictureBytes, files: 4, fields: 20 } })
-  await app.register(websocket)
+  await app.register(websocket, { options: { maxPayload: maxFrameBytes } })
 
   const uploadDir = resolve(opts.uploadDir ?? join(tmpdir(), 'tessavi-uploads'))
   mkdirSync(uploadDir, { recursive: true })
@@ -69,13 +77,51 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
   registerAccountRoutes(app)
   registerMessagingRoutes(app)
   registerHomeRoutes(app, opts.orders)
-  registerUploadRoutes(app, { uploadDir })
+  registerUploadRoutes(app, { uploadDir, publicOrigin: () => publicOrigin(app) })
   await registerWebRoutes(app, {
     appDir: resolve(opts.staticDir),
     devStaticDir: fileURLToPath(new URL('../../src/static', import.meta.url)),
     uploadDir,
   })
   return app
+}
+
+/**
+ * The app page: scripts, styles, pictures and connections from its own origin only (pictures also inline, as the
+ * build embeds its small ones, and local blobs of pictures being picked), WebAssembly for the scanner, no framing.
+ */
+export const appPagePolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ')
+
+/** No backend answer is kept by a cache (they carry tokens and store data); the app page gets its policy. */
+function setSafetyHeaders(req: FastifyRequest, reply: FastifyReply) {
+  const path = req.url.split('?')[0]!
+  if (isApiPath(path) || path.startsWith('/__test/')) void reply.header('Cache-Control', 'no-store')
+  const type = reply.getHeader('content-type')
+  if (typeof type === 'string' && type.startsWith('text/html')) {
+    void reply.header('Content-Security-Policy', appPagePolicy)
+    void reply.header('X-Content-Type-Options', 'nosniff')
+  }
+}
+
+/** The configured public origin, else the address the server listens on; never the request's Host header. */
+function publicOrigin(app: FastifyInstance): string {
+  if (settings.publicOrigin) return settings.publicOrigin
+  const address = app.server.address() as AddressInfo | string | null
+  if (!address || typeof address === 'string') return 'http://localhost'
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address
+  return `http://${host}:${address.port}`
 }
 
 /** An empty JSON body counts as {} rather than an error; anything else goes to Fastify's guarded parser. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { fail, fields, imSignature, ok, requireScope } from '../http'
+import { fail, fields, imSignature, ok, requireScope, tokenOf } from '../http'
 import { unreadMessageCount } from '../seed/records'
 
 export function registerMessagingRoutes(app: FastifyInstance) {
@@ -9,7 +9,9 @@ export function registerMessagingRoutes(app: FastifyInstance) {
     if (!scope) return reply
     const userId = fields(req).userId
     if (userId !== `user${scope.storeId}`) return fail('无权获取该签名', 403)
-    return ok(imSignature(userId))
+    // tied to this session: it stops working at sign-out or expiry
+    const sig = imSignature(userId, tokenOf(req))
+    return sig ? ok(sig) : fail('未登录或登录过期', 401)
   })
 
   app.get('/admin/sys/goeasy/getUnreadCount', async (req, reply) => {

@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto'
-import { writeFile } from 'node:fs/promises'
+import { readdir, rm, stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { fail, ok } from '../http'
+import { now as clockNow } from '../clock'
+import { fail, ok, scopeOfToken, type Scope } from '../http'
+import { settings } from '../settings'
 
 export const maxPictureBytes = 10 * 1024 * 1024
 
@@ -19,26 +21,68 @@ export function pictureExtension(buf: Buffer): string | undefined {
 }
 
 const onlyPictures = '只能上传图片'
+const hourMs = 3_600_000
 
-/** Expects @fastify/multipart registered with a file-size limit of `maxPictureBytes`. */
-export function registerUploadRoutes(app: FastifyInstance, opts: { uploadDir: string }) {
+/** Upload times per account within the last hour. */
+const recentUploads = new Map<number, number[]>()
+
+export function resetUploadQuota() {
+  recentUploads.clear()
+}
+
+function withinQuota(scope: Scope, now: number): boolean {
+  const times = (recentUploads.get(scope.accountId) ?? []).filter((t) => now - t < hourMs)
+  recentUploads.set(scope.accountId, times)
+  return times.length < settings.uploadsPerHour
+}
+
+/** Removes uploaded pictures older than the keeping time. */
+export async function sweepUploads(dir: string, now = Date.now()) {
+  for (const name of await readdir(dir).catch(() => [] as string[])) {
+    const path = join(dir, name)
+    const info = await stat(path).catch(() => undefined)
+    if (info?.isFile() && now - info.mtimeMs > settings.uploadKeepMs) await rm(path, { force: true })
+  }
+}
+
+/**
+ * Expects @fastify/multipart registered with a file-size limit of `maxPictureBytes`. The app sends its token
+ * as the form field `authorization`, before the file. Addresses are built from the configured public origin.
+ */
+export function registerUploadRoutes(app: FastifyInstance, opts: { uploadDir: string; publicOrigin: () => string }) {
+  const sweeper = setInterval(() => void sweepUploads(opts.uploadDir), hourMs)
+  sweeper.unref()
+  app.addHook('onClose', async () => clearInterval(sweeper))
+
   app.post('/api/upload', async (req) => {
     if (!req.isMultipart()) return fail(onlyPictures)
+    let token = ''
+    let scope: Scope | undefined
     let content: Buffer | undefined
     try {
       for await (const part of req.parts()) {
-        if (part.type !== 'file') continue
-        if (part.fieldname === 'file' && !content) content = await part.toBuffer()
-        else part.file.resume() // other files are drained, not kept
+        if (part.type === 'field') {
+          if (part.fieldname === 'authorization' && typeof part.value === 'string') token = part.value
+          continue
+        }
+        scope ??= scopeOfToken(token)
+        // nothing of a stranger's file is kept, and other files are drained, not kept
+        if (scope && part.fieldname === 'file' && !content) content = await part.toBuffer()
+        else part.file.resume()
       }
     } catch (err) {
       if (err instanceof app.multipartErrors.RequestFileTooLargeError) return fail('图片不能超过10MB')
       return fail(onlyPictures)
     }
+    scope ??= scopeOfToken(token)
+    if (!scope) return fail('未登录或登录过期', 401)
     const ext = content && pictureExtension(content)
     if (!content || !ext) return fail(onlyPictures)
+    const now = clockNow()
+    if (!withinQuota(scope, now)) return fail('上传太频繁，请稍后再试')
+    recentUploads.get(scope.accountId)!.push(now)
     const name = `${randomUUID()}.${ext}`
     await writeFile(join(opts.uploadDir, name), content)
-    return ok(`${req.protocol}://${req.host}/uploads/${name}`)
+    return ok(`${opts.publicOrigin()}/uploads/${name}`)
   })
 }

@@ -26,11 +26,13 @@ describe('uploadFiles', () => {
     media.chooseImage.mockResolvedValueOnce(picked('a', 'b', 'c'))
     media.uploadFile.mockImplementation(async ({ file }: { file: File }) => ({ statusCode: 200, data: JSON.stringify({ code: 200, data: file.name }) }))
     const onEach = vi.fn()
+    localStorage.setItem('tessavi:token', JSON.stringify('tok-1'))
     await uploadFiles(onEach)
+    // the signed-in token travels with every upload, as a form field
     expect(media.uploadFile.mock.calls.map(([o]) => [o.url, o.name, o.formData])).toEqual([
-      ['http://h/api/upload', 'file', { method: 'images.upload', upfile: 'blob:a' }],
-      ['http://h/api/upload', 'file', { method: 'images.upload', upfile: 'blob:b' }],
-      ['http://h/api/upload', 'file', { method: 'images.upload', upfile: 'blob:c' }],
+      ['http://h/api/upload', 'file', { authorization: 'tok-1', method: 'images.upload', upfile: 'blob:a' }],
+      ['http://h/api/upload', 'file', { authorization: 'tok-1', method: 'images.upload', upfile: 'blob:b' }],
+      ['http://h/api/upload', 'file', { authorization: 'tok-1', method: 'images.upload', upfile: 'blob:c' }],
     ])
     expect(onEach.mock.calls.map(([r]) => r.data)).toEqual(['a', 'b', 'c'])
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '上传中...' })

@@ -1,5 +1,6 @@
 import { apiSettings } from '@/common/api'
 import { chooseImage, uploadFile } from '@/platform/media'
+import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export interface UploadReply {
@@ -26,7 +27,8 @@ export async function uploadFiles(onEach: (reply: UploadReply) => void, have = 0
         url: `${apiSettings.BASEURI}upload`,
         file: files[i]!,
         name: 'file',
-        formData: { method: 'images.upload', upfile: tempFilePaths[i] ?? '' },
+        // the token goes first, as a field: the backend checks it before it takes the file
+        formData: { authorization: String(getStorageSync('token') || ''), method: 'images.upload', upfile: tempFilePaths[i] ?? '' },
       })
       onEach(JSON.parse(res.data) as UploadReply)
     } catch {

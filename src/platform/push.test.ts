@@ -10,11 +10,15 @@ class FakeSocket {
   onopen: (() => void) | null = null
   onmessage: ((e: { data: unknown }) => void) | null = null
   onclose: (() => void) | null = null
+  sent: string[] = []
   constructor(public url: string) {
     FakeSocket.all.push(this)
   }
   open() {
     this.onopen?.()
+  }
+  send(frame: string) {
+    this.sent.push(frame)
   }
   receive(data: unknown) {
     this.onmessage?.({ data })
@@ -70,6 +74,14 @@ describe('push connection', () => {
     socket.receive(JSON.stringify(['a list']))
     socket.receive(JSON.stringify({ content: 42 }))
     expect(got).toEqual([{ title: 'T', content: 'C', payload: { id: 1 }, type: 2 }, {}])
+  })
+
+  it('signs in with the stored token as its first frame, never in the address', async () => {
+    localStorage.setItem('tessavi:token', JSON.stringify('tok-push'))
+    const socket = await connected()
+    expect(socket.url).not.toContain('tok-push')
+    socket.open()
+    expect(socket.sent).toEqual([JSON.stringify({ token: 'tok-push' })])
   })
 
   it('opens one connection however often it is started', async () => {

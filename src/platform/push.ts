@@ -118,6 +118,8 @@ export function startPush() {
       }
       socket.onopen = () => {
         retry = firstRetry
+        // the service only delivers to a signed-in device; without a token it closes and we try again later
+        socket.send(JSON.stringify({ token: String(getStorageSync('token') || '') }))
       }
       socket.onmessage = (event) => deliver(event.data)
       socket.onclose = () => {

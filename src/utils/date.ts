@@ -18,6 +18,11 @@ export function dateForm(value: DateValue): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** YYYY/MM/DD HH:MM:SS, every part padded (a review's time). */
+export function slashDateTime(value: DateValue): string {
+  return dateForm(value).replace(/-/g, '/')
+}
+
 export function getMyDate(value?: DateValue | null): string {
   if (value === undefined || value === null || value === '') return ''
   return dateForm(value)

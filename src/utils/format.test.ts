@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateTimeFliter, formatTime, getMyDate } from './date'
+import { dateTimeFliter, formatTime, getMyDate, slashDateTime } from './date'
 import { priceDecimal } from './price'
 
 describe('priceDecimal', () => {
@@ -20,6 +20,16 @@ describe('priceDecimal', () => {
     [undefined, '0.00'],
   ])('gives %j as %s', (value, text) => {
     expect(priceDecimal(value)).toBe(text)
+  })
+})
+
+describe('slashDateTime', () => {
+  it.each([
+    ['2026-12-21 05:48:02', '2026/12/21 05:48:02'],
+    ['2026-1-2 9:04:07', '2026/01/02 09:04:07'],
+    ['2026-12-21 23:59:59', '2026/12/21 23:59:59'],
+  ])('writes %s as %s, the hour padded', (value, text) => {
+    expect(slashDateTime(value)).toBe(text)
   })
 })
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { RedPacketRefund, ReturnStatus, ReturnType } from '../../../src/types/afterSales'
-import type { Scope } from '../../http'
+import { boundedText, type Scope } from '../../http'
 import { checkTrackingNumber, expressCompany, searchExpressCorps } from '../express'
-import { guarded, idOf, page, paging, refuse, requireId, text } from '../guard'
+import { guarded, idOf, page, paging, refuse, requireId, storeOnly, text } from '../guard'
 import { centsOf, toCents } from '../money'
 import type { ReturnRecord } from '../records'
 import { findReturn, trackParcel, visibleReturns } from '../state'
-import { dateTimeText } from '../time'
+import { dateTimeText } from '../../time'
 import { handedOver } from '../traces'
 import { returnView } from '../view'
 
@@ -57,6 +57,7 @@ function updateStatus(scope: Scope, input: Record<string, unknown>) {
   const note = text(input.handleNote)
   if (move.needsNote && !note) refuse('请先填写备注')
   if (note.length > noteLimit) refuse(`备注不能超过${noteLimit}字`)
+  if (boundedText(note, noteLimit, { multiline: true }) === undefined) refuse('备注不能包含控制字符或不可见字符')
   if (text(input.returnAmount) && toCents(input.returnAmount) !== centsOf(request.returnAmount)) refuse('退款金额与申请不符')
   if (to === ReturnStatus.Refunding) {
     request.hasRedpacket = redPacketChoice(input.hasRedpacket)
@@ -98,6 +99,6 @@ export function registerAfterSalesRoutes(app: FastifyInstance) {
     '/admin/house/orderReturnApply/:id',
     guarded((scope, _input, req) => returnView(findReturn(scope, idOf((req.params as { id: string }).id)))),
   )
-  app.post('/admin/house/orderReturnApply/updateStatus', guarded(updateStatus))
-  app.post('/admin/house/orderReturnApply/reDeliveryByStore', guarded(redeliver))
+  app.post('/admin/house/orderReturnApply/updateStatus', guarded(updateStatus, storeOnly))
+  app.post('/admin/house/orderReturnApply/reDeliveryByStore', guarded(redeliver, storeOnly))
 }

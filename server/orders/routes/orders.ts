@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { OrderItemStatus, OrderStatus } from '../../../src/types/order'
-import { guarded, idOf, refuse, requireId, text } from '../guard'
+import { guarded, idOf, refuse, requireId, storeOnly, text } from '../guard'
 import { moveTo } from '../lifecycle'
 import { findOrder } from '../state'
-import { dateTimeText } from '../time'
+import { dateTimeText } from '../../time'
 import { orderView } from '../view'
 
 export function registerOrderDetailRoutes(app: FastifyInstance) {
@@ -19,7 +19,7 @@ export function registerOrderDetailRoutes(app: FastifyInstance) {
       if (order.status !== OrderStatus.Unpaid && order.status !== OrderStatus.AwaitingTripConfirmation) refuse('当前订单状态不能取消')
       moveTo(order, OrderStatus.Closed)
       return true
-    }),
+    }, storeOnly),
   )
 
   app.post(
@@ -40,6 +40,6 @@ export function registerOrderDetailRoutes(app: FastifyInstance) {
         refuse('不支持的操作类型')
       }
       return true
-    }),
+    }, storeOnly),
   )
 }

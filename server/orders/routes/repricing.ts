@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { OrderStatus } from '../../../src/types/order'
 import type { Scope } from '../../http'
 import { centsOf, sumCents, toCents, yuan } from '../money'
-import { guarded, idOf, refuse, requireId } from '../guard'
+import { guarded, idOf, refuse, requireId, storeOnly } from '../guard'
 import type { OrderRecord } from '../records'
 import { findOrder } from '../state'
-import { dateTimeText } from '../time'
+import { dateTimeText } from '../../time'
 
 function amountIn(value: unknown, what: string): number {
   const cents = toCents(value)
@@ -30,7 +30,7 @@ function newItemAmounts(order: OrderRecord, entries: unknown): Map<number, numbe
 
 /**
  * Every change is measured against the amounts before any change: an item's paid amount less its changes so far,
- * the freight less its red-packet part, and the order's `payAmountBefore`. The client's totals are not read.
+ * the freight less its red-packet part, and the order's `payAmountBefore`. The client's totals are only compared.
  */
 function reprice(scope: Scope, input: Record<string, unknown>) {
   const order = findOrder(scope, requireId(input.orderId, '订单编号'))
@@ -43,11 +43,19 @@ function reprice(scope: Scope, input: Record<string, unknown>) {
   const initialOf = (item: OrderRecord['orderItemList'][number]) => centsOf(item.realAmount) - centsOf(item.discountAmount)
   const itemGap = order.orderItemList.reduce((gap, item) => gap + (amounts.get(item.id) as number) - initialOf(item), 0)
   const freightGap = newFreight - initialFreight
-  const after = centsOf(order.payAmountBefore) + itemGap + freightGap
+  const before = centsOf(order.payAmountBefore)
+  const after = before + itemGap + freightGap
   // an order-level discount that its items do not carry could still push the total below zero
   if (after < 0) refuse('改价后实付总额不能小于0')
-
-  const before = centsOf(order.payAmount)
+  // The record keeps the figures the merchant confirmed; they must be the ones this change makes.
+  const confirmed = [
+    [input.totalBefore, before],
+    [input.totalAfter, after],
+    [input.discountAmount, after - before],
+  ] as const
+  for (const [sent, actual] of confirmed) {
+    if (sent !== undefined && sent !== '' && toCents(sent) !== actual) refuse('改价金额已变化，请刷新后重新确认')
+  }
   const itemsBefore = sumCents(order.orderItemList.map((i) => i.realAmount))
   for (const item of order.orderItemList) {
     const paid = amounts.get(item.id) as number
@@ -67,5 +75,5 @@ function reprice(scope: Scope, input: Record<string, unknown>) {
 }
 
 export function registerRepricingRoutes(app: FastifyInstance) {
-  app.post('/admin/house/order/modifyPrice', guarded(reprice))
+  app.post('/admin/house/order/modifyPrice', guarded(reprice, storeOnly))
 }

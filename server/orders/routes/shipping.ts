@@ -3,11 +3,11 @@ import { DeliveryType, OrderItemStatus, OrderStatus, type GroupMember, type Orde
 import type { ExpressCompany } from '../../../src/types/logistics'
 import { checkTrackingNumber, expressCompanies, expressCompany } from '../express'
 import type { Scope } from '../../http'
-import { guarded, idOf, refuse, requireId, text } from '../guard'
+import { guarded, idOf, refuse, requireId, storeOnly, text } from '../guard'
 import { awaitsShipment, moveTo, refreshOrderTracking, syncCombination } from '../lifecycle'
 import type { OrderRecord } from '../records'
 import { findOrder, findParcel, trackParcel, visibleOrders } from '../state'
-import { dateTimeText } from '../time'
+import { dateTimeText } from '../../time'
 import { handedOver } from '../traces'
 
 interface Courier {
@@ -120,6 +120,6 @@ function changeShipment(scope: Scope, input: Record<string, unknown>) {
 
 export function registerShippingRoutes(app: FastifyInstance) {
   app.get('/admin/house/sysDict/expressCompany/list', guarded(() => expressCompanies.map((c) => ({ ...c }))))
-  app.post('/admin/house/order/delivery', guarded(deliver))
-  app.post('/admin/oms/OmsOrder/updateDeliverySn', guarded(changeShipment))
+  app.post('/admin/house/order/delivery', guarded(deliver, storeOnly))
+  app.post('/admin/oms/OmsOrder/updateDeliverySn', guarded(changeShipment, storeOnly))
 }

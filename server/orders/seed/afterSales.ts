@@ -2,7 +2,7 @@ import { RedPacketRefund, ReturnStatus, ReturnType } from '../../../src/types/af
 import { companyName } from '../express'
 import { returnTypeName } from '../labels'
 import type { OrderRecord, Parcel, ReturnRecord } from '../records'
-import { dateTimeText, minutesAfter, minutesBefore } from '../time'
+import { dateTimeText, minutesAfter, minutesBefore } from '../../time'
 import { journeyTraces, type Journey } from '../traces'
 import { reviewPic } from './goods'
 

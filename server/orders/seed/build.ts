@@ -4,7 +4,7 @@ import { statusName } from '../labels'
 import { shippingLines, syncCombination } from '../lifecycle'
 import { sumCents, yuan } from '../money'
 import type { OrderRecord, Parcel } from '../records'
-import { dateTimeText, earlierToday, localDate, minutesAfter, minutesBefore } from '../time'
+import { dateTimeText, earlierToday, localDate, minutesAfter, minutesBefore } from '../../time'
 import { journeyTraces, type Journey } from '../traces'
 import { avatarOf, type Buyer } from './buyers'
 

@@ -1,7 +1,7 @@
 import type { NurseOrderService, ServiceStatus, ServiceType } from '../../../src/types/service'
 import { ServiceStatus as Status, ServiceType as Kind } from '../../../src/types/service'
 import type { OrderRecord, ServicePackage } from '../records'
-import { dateTimeText, localDate, minutesAfter } from '../time'
+import { dateTimeText, localDate, minutesAfter } from '../../time'
 
 export const siteNames: Record<number, string> = { 11: '东城服务站', 12: '西城服务站', 21: '徐汇服务站' }
 const sitePhones: Record<number, string> = { 11: '010-64000011', 12: '010-66000012', 21: '021-54000021' }

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import websocket from '@fastify/websocket'
 import WebSocket, { WebSocketServer } from 'ws'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { imSignature } from '../../../server/http'
+import { createSession, imSignature } from '../../../server/http'
 import { registerIm, resetIm } from '../../../server/im'
 import type { ChatMessage, ConversationEntry, ImEvent } from '@/types/im'
 import { createIm } from './client'
@@ -33,12 +33,19 @@ function client(answerWithinMs?: number): ImPlugin {
   return im
 }
 
+/** A signature as the backend hands it to a signed-in session of the store. */
+function signature(userId: string): string {
+  const storeId = Number(userId.replace('user', ''))
+  const token = createSession({ accountId: storeId, storeId, isSite: 0, siteId: null, username: userId })
+  return imSignature(userId, token) ?? ''
+}
+
 /** Runs one operation and hands back its single answer. */
 function ask<T>(run: (cb: (res: T) => void) => void): Promise<T> {
   return new Promise(run)
 }
 
-async function signIn(im: ImPlugin, userId: string, userSig = imSignature(userId)) {
+async function signIn(im: ImPlugin, userId: string, userSig = signature(userId)) {
   const outcome = await ask<{ ok: boolean; code: number }>((cb) =>
     im.login({ userId, userSig }, (r) => cb({ ok: true, code: r.code }), (r) => cb({ ok: false, code: r.code })),
   )
@@ -96,7 +103,7 @@ describe('signing in', () => {
   })
 
   it.each([
-    ['a signature of another account', imSignature('user2')],
+    ['a signature of another account', signature('user2')],
     ['a made-up signature', 'f'.repeat(64)],
     ['an empty signature', ''],
   ])('refuses %s through the failure callback, and the socket is signed out', async (_, userSig) => {
@@ -322,7 +329,7 @@ describe('pictures', () => {
     const raw = new WebSocket(url)
     await new Promise((r) => raw.once('open', r))
     const reply = new Promise<{ reply: { code: number; data?: string } }>((r) => raw.on('message', (d) => r(JSON.parse(String(d)))))
-    raw.send(JSON.stringify({ id: 1, op: 'login', args: { userId: 'user2', userSig: imSignature('user2') } }))
+    raw.send(JSON.stringify({ id: 1, op: 'login', args: { userId: 'user2', userSig: signature('user2') } }))
     await reply
     const second = new Promise<{ reply: { code: number; data?: string } }>((r) => raw.once('message', (d) => r(JSON.parse(String(d)))))
     raw.send(JSON.stringify({ id: 2, op: 'file', args: { fileId } }))
@@ -340,7 +347,7 @@ describe('when the service cannot be reached', () => {
 
   const ops: [string, (im: ImPlugin, cb: (res: unknown) => void) => void, (res: unknown) => void][] = [
     ['init', (im, cb) => im.init({ sdkAppId: 1, docPath: '_doc' }, cb), (r) => expect(r).toMatchObject({ code: 9519 })],
-    ['login', (im, cb) => im.login({ userId: 'user1', userSig: imSignature('user1') }, () => cb('succeeded'), cb), (r) => expect(r).toMatchObject({ code: 9519 })],
+    ['login', (im, cb) => im.login({ userId: 'user1', userSig: signature('user1') }, () => cb('succeeded'), cb), (r) => expect(r).toMatchObject({ code: 9519 })],
     ['logout', (im, cb) => im.logout({}, cb), (r) => expect(r).toMatchObject({ code: 9519 })],
     ['getLoginStatus', (im, cb) => im.getLoginStatus({}, cb), (r) => expect(r).toMatchObject({ status: 0 })],
     ['setSelfInfo', (im, cb) => im.setSelfInfo({ nickname: 'x', faceUrl: '' }, () => cb('succeeded'), cb), (r) => expect(r).toMatchObject({ code: 9519 })],
@@ -386,7 +393,7 @@ describe('when the service cannot be reached', () => {
     try {
       const im = client(60_000)
       await app.inject({ method: 'POST', url: '/__test/im/down', payload: { down: true } })
-      const sig = imSignature('user1')
+      const sig = signature('user1')
       await ask((cb) => im.login({ userId: 'user1', userSig: sig }, cb, cb))
       await ask((cb) => im.getConversationList({ nextSeq: 0, count: 10, msgId: '' }, cb))
       const [debug, ...others] = spies

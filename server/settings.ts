@@ -1,0 +1,39 @@
+/** The stand-in backend's settings, read once from the environment. */
+
+function minutes(name: string, fallback: number): number {
+  const n = Number(process.env[name])
+  return (Number.isFinite(n) && n > 0 ? n : fallback) * 60_000
+}
+
+function whole(name: string, fallback: number): number {
+  const n = Number(process.env[name])
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+export const settings = {
+  /** A session ends after this long without a request… */
+  sessionIdleMs: minutes('SESSION_IDLE_MINUTES', 120),
+  /** …and this long after sign-in, whatever happens. */
+  sessionMaxMs: minutes('SESSION_MAX_MINUTES', 7 * 24 * 60),
+  /** The stores' time zone: every time the backend writes or reads is in it. */
+  storeTimeZone: process.env.STORE_TIME_ZONE || 'Asia/Shanghai',
+  /** Failed sign-ins before an account name, or an address, is locked for `loginLockMs`. */
+  loginFailuresPerName: whole('LOGIN_FAILURES_PER_NAME', 5),
+  loginFailuresPerAddress: whole('LOGIN_FAILURES_PER_ADDRESS', 20),
+  loginLockMs: minutes('LOGIN_LOCK_MINUTES', 15),
+  /** Added to a failed answer for each failure before it, up to the lock. */
+  loginSlowdownMs: Number(process.env.LOGIN_SLOWDOWN_MS ?? 250),
+  /**
+   * The origin the app and uploaded pictures are reached at (e.g. http://192.168.1.20:8080 for a phone on the
+   * network); when unset, the address the server listens on.
+   */
+  publicOrigin: (process.env.PUBLIC_ORIGIN || '').replace(/\/+$/, ''),
+  /** Pictures one account may upload per hour, and how long an uploaded picture is kept. */
+  uploadsPerHour: whole('UPLOADS_PER_HOUR', 120),
+  uploadKeepMs: minutes('UPLOAD_KEEP_MINUTES', 7 * 24 * 60),
+  /** Bytes of IM pictures kept in all; the oldest give way. */
+  imPictureStoreBytes: whole('IM_PICTURE_STORE_MB', 200) * 1024 * 1024,
+  /** Open sockets (IM and push together) per remote address, and the time a socket has to sign in. */
+  socketsPerAddress: whole('SOCKETS_PER_ADDRESS', 20),
+  socketSignInMs: whole('SOCKET_SIGN_IN_MS', 5000),
+}
