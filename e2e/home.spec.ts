@@ -23,13 +23,15 @@ const rowLabels = (page: Page) => page.locator('.pending-row .row-label')
 const gridNames = (page: Page) => page.locator('.entry-name')
 const tabBar = (page: Page) => page.locator('.van-tabbar')
 
-function newVersion(backend: Backend, forceType: string | undefined, packageUrl = 'https://download.example.com/tessavi-merchant-1.12.02.apk') {
+const safeNotes = '<p>新增服务单批量核销</p><img src="x" onerror="window.__notesRan = true">'
+
+function newVersion(backend: Backend, forceType: string | undefined, packageUrl = 'https://download.example.com/tessavi-merchant-1.12.02.apk', versionExplain = safeNotes) {
   return backend.override({
     path: '/admin/house/getAppLastVersion',
     envelope: ok({
       versionCode: 11202,
       forceType,
-      versionExplain: '<p>新增服务单批量核销</p><img src="x" onerror="window.__notesRan = true">',
+      versionExplain,
       packageUrl,
     }),
   })
@@ -126,6 +128,18 @@ test('a forced update cannot be closed and hides the tab bar', async ({ page, ba
   expect(await page.evaluate(() => (window as { __notesRan?: boolean }).__notesRan)).toBeUndefined()
   const [asked] = await backend.requests('/admin/house/getAppLastVersion')
   expect(asked?.query).toMatchObject({ type: '1' })
+})
+
+test('release notes stay in their box and their links open outside the app', async ({ page, backend }) => {
+  const cover = '<a href="https://notes.example/" target="_self" class="van-overlay" style="position:fixed;inset:0;z-index:99999;display:block">查看详情</a>'
+  await newVersion(backend, 'Y', undefined, `<p style="position:fixed;top:0">新增服务单批量核销</p>${cover}`)
+  await launchSignedIn(page, backend, 'kangle')
+  const link = page.getByRole('link', { name: '查看详情' })
+  await expect(link).toHaveAttribute('target', '_blank')
+  await expect(link).toHaveAttribute('rel', 'noopener noreferrer')
+  await expect(page.locator('.rich-text-view [style], .rich-text-view [class]')).toHaveCount(0)
+  // nothing of the notes lies over the dialog's own button
+  await page.getByRole('button', { name: '马上升级' }).click({ trial: true })
 })
 
 test('an optional update closes through its icon and brings the tab bar back', async ({ page, backend }) => {

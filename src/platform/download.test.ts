@@ -29,6 +29,24 @@ function hanging(signal: AbortSignal | null | undefined) {
 describe('downloadFile', () => {
   afterEach(() => vi.useRealTimers())
 
+  it('does not follow redirects', async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>(async () => streamed(['ok']))
+    await downloadFile('https://x.example/app.apk', () => {}, fetch).done
+    expect(fetch.mock.calls[0]![1]).toMatchObject({ redirect: 'error' })
+  })
+
+  it.each([
+    ['that was redirected to http', 'http://evil.example/app.apk'],
+    ['that was redirected at all', 'https://elsewhere.example/app.apk'],
+  ])('refuses an answer %s, and hands over no file', async (_case, finalUrl) => {
+    const fetch = vi.fn<typeof globalThis.fetch>(async () => {
+      const res = streamed(['evil bytes'])
+      Object.defineProperties(res, { url: { value: finalUrl }, redirected: { value: true } })
+      return res
+    })
+    expect(await downloadFile('https://x.example/app.apk', () => {}, fetch).done).toEqual({ statusCode: 0 })
+  })
+
   it('reports rising percentages from Content-Length and ends at 100 with the whole file', async () => {
     const fetch = vi.fn<typeof globalThis.fetch>(async () =>
       streamed(['abcd', 'efgh', 'ij'], { 'Content-Length': '10', 'Content-Type': 'application/vnd.android.package-archive' }),

@@ -11,9 +11,18 @@ export interface DownloadTask {
 /** Network time-out; it restarts with every piece that arrives, so a slow but moving download goes on. */
 const timeoutMs = 60000
 
+const isHttps = (url: string) => {
+  try {
+    return new URL(url).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 /**
  * Downloads `url`, reporting the percentage received when the server tells the length.
- * A failure, a time-out or an abort resolves with status 0.
+ * A failure, a time-out or an abort resolves with status 0. Redirects are not followed: an https address must
+ * deliver its bytes itself, so no hop can fall back to http.
  */
 export function downloadFile(url: string, onProgress: (percent: number) => void, fetchImpl: typeof fetch = fetch): DownloadTask {
   const controller = new AbortController()
@@ -25,7 +34,13 @@ export function downloadFile(url: string, onProgress: (percent: number) => void,
 
   const run = async (): Promise<DownloadResult> => {
     arm()
-    const res = await fetchImpl(url, { signal: controller.signal })
+    const res = await fetchImpl(url, { signal: controller.signal, redirect: 'error' })
+    // a fetch that followed a redirect anyway must at least have ended on https
+    const downgraded = isHttps(url) && (res.redirected || (res.url !== '' && !isHttps(res.url)))
+    if (downgraded) {
+      void res.body?.cancel().catch(() => {})
+      return { statusCode: 0 }
+    }
     if (res.status !== 200) {
       void res.body?.cancel().catch(() => {})
       return { statusCode: res.status }
