@@ -56,7 +56,7 @@ test('the store header shows the name and the logo of the account', async ({ pag
 
 test('an account without a logo gets the default picture', async ({ page, backend }) => {
   await launchSignedIn(page, backend, 'anxin')
-  await expect(page.getByAltText('店铺头像')).toHaveAttribute('src', '/static/img/noPic/210.png')
+  await expect(page.getByAltText('店铺头像')).toHaveAttribute('src', /^data:image\/png;base64,/)
 })
 
 test("today's four figures come from the backend, asked for the phone's date", async ({ page, backend }) => {

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import './styles/tokens.css'
 import App from './App.vue'
 import { entryPage, pageLoader } from './pages'
-import { installBackKey, navigateBack, reLaunch, startAppLifecycle, topPage } from './platform/runtime'
+import { backPressTaken, installBackKey, navigateBack, reLaunch, startAppLifecycle, topPage } from './platform/runtime'
 import { registerShared } from './common/shared'
 import { getStorageSync } from './platform/storage'
 
@@ -12,8 +12,9 @@ app.use(createPinia())
 registerShared(app)
 app.mount('#app')
 
-// The phone's back key: quits nothing in a browser, but never leaves an isQuit page.
+// The phone's back key: first closes what the page has open; quits nothing in a browser, never leaves an isQuit page.
 installBackKey(() => {
+  if (backPressTaken()) return
   if (!topPage()?.entry.isQuit) navigateBack()
 })
 startAppLifecycle()

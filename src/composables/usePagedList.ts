@@ -1,7 +1,13 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '@/types/api'
 
 export type PagedListState = 'idle' | 'loading' | 'more' | 'end'
+
+/**
+ * What a list shows besides its rows: its first page on the way ('first'), an answer that there is nothing
+ * ('empty'), or a next page on the way ('next'); null for nothing at all.
+ */
+export type PagedListStatus = 'first' | 'empty' | 'next' | null
 
 export type FetchPage<T> = (pageNum: number, pageSize: number) => Promise<PageResult<T> | false | null | undefined>
 
@@ -19,16 +25,21 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: { pageSize?: n
   let generation = 0
   let pending = false
   let loadedOnce = false
+  // reactive copies of the two facts the list's status needs
+  const answered = ref(false)
+  const loadingNext = ref(false)
   const settled = (): PagedListState => (!loadedOnce ? 'idle' : more ? 'more' : 'end')
 
   async function load(fromStart: boolean) {
     const mine = ++generation
     pending = true
     state.value = 'loading'
+    loadingNext.value = !fromStart
     const asked = fromStart ? 1 : pageNum
     const res = await fetchPage(asked, pageSize)
     if (mine !== generation) return
     pending = false
+    loadingNext.value = false
     if (!res) {
       state.value = settled()
       return
@@ -43,6 +54,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: { pageSize?: n
     more = Number(res.pages) > asked
     pageNum = more ? asked + 1 : asked
     loadedOnce = true
+    answered.value = true
     state.value = settled()
   }
 
@@ -61,6 +73,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: { pageSize?: n
   function clear() {
     generation++
     pending = false
+    loadingNext.value = false
+    answered.value = false
     rows.value = []
     more = false
     loadedOnce = false
@@ -72,5 +86,11 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: { pageSize?: n
     rows.value = rows.value.filter((r) => key(r) !== id)
   }
 
-  return { rows, state, reload, next, clear, removeRow }
+  const status = computed<PagedListStatus>(() => {
+    if (rows.value.length) return loadingNext.value ? 'next' : null
+    if (state.value === 'loading') return 'first'
+    return answered.value ? 'empty' : null
+  })
+
+  return { rows, state, status, reload, next, clear, removeRow }
 }

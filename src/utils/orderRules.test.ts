@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { buyerPlaceholder } from '@/common/pictures'
 import { makePhoneCall } from '@/platform/phone'
 import type { Order, SojournDetails } from '@/types/order'
 import {
@@ -232,8 +233,8 @@ describe('buildAdultPriceList', () => {
 describe('buyer', () => {
   it.each([
     ['a member record', { member: { nickname: '王阿姨', icon: 'https://x/a.png' }, memberUsername: 'wang01' }, '王阿姨', 'https://x/a.png'],
-    ['a member without picture', { member: { nickname: '李叔', icon: '' }, memberUsername: 'li' }, '李叔', '/static/img/toux.png'],
-    ['no member record', { memberUsername: '13800000000' }, '13800000000', '/static/img/toux.png'],
+    ['a member without picture', { member: { nickname: '李叔', icon: '' }, memberUsername: 'li' }, '李叔', buyerPlaceholder],
+    ['no member record', { memberUsername: '13800000000' }, '13800000000', buyerPlaceholder],
   ])('with %s', (_name, order, name, avatar) => {
     const o = order as unknown as Order
     expect(buyerName(o)).toBe(name)

@@ -1,4 +1,5 @@
 import type { AdultPriceRow, CommentState, Order, OrderStatusFilter, SojournDetails } from '@/types/order'
+import { buyerPlaceholder } from '@/common/pictures'
 
 /** Codes arrive as numbers, or as texts through a page query: "19" is 19. An empty text is no code. */
 export function sameCode(a: unknown, b: unknown): boolean {
@@ -185,7 +186,7 @@ export function buildAdultPriceList(details: SojournDetails | null | undefined):
     })
 }
 
-export const defaultAvatar = '/static/img/toux.png'
+export const defaultAvatar = buyerPlaceholder
 
 type Buyer = Pick<Order, 'memberUsername'> & Partial<Pick<Order, 'member'>>
 

@@ -1,8 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { goodsPlaceholder } from '@/common/pictures'
 import GoodsRow from './goods-row.vue'
 
-const noPic = '/static/img/noPic/360.png'
+const noPic = goodsPlaceholder
 
 describe('goods row', () => {
   it.each([

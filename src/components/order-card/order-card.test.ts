@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { buyerPlaceholder, goodsPlaceholder } from '@/common/pictures'
 import type { Order } from '@/types/order'
 
 const util = vi.hoisted(() => ({ navigateToPage: vi.fn(), paste: vi.fn(), phoneCall: vi.fn() }))
@@ -89,7 +90,7 @@ describe('order card', () => {
     const self = mount(OrderCard, { props: { order: order(), variant: 'self' } })
     expect(list.findAll('.badge').map((b) => b.text())).toEqual(['一元购', '一元购'])
     expect(self.find('.badge').exists()).toBe(false)
-    expect(list.find('.pic').attributes('src')).toBe('/static/img/noPic/360.png')
+    expect(list.find('.pic').attributes('src')).toBe(goodsPlaceholder)
   })
 
   it('shows buyer texts as text', () => {
@@ -97,6 +98,6 @@ describe('order card', () => {
     const w = mount(OrderCard, { props: { order: order({ member: { nickname, icon: '' } }), variant: 'list' } })
     expect(w.find('.buyer').text()).toBe(nickname)
     expect(w.find('.buyer img').exists()).toBe(false)
-    expect(w.find('.avatar').attributes('src')).toBe('/static/img/toux.png')
+    expect(w.find('.avatar').attributes('src')).toBe(buyerPlaceholder)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { parcelPlaceholder } from '@/common/pictures'
 import { parcelPicture, planParcels, traceActionLabel } from './parcels'
 
 describe('traceActionLabel', () => {
@@ -48,6 +49,6 @@ describe('planParcels', () => {
 describe('parcelPicture', () => {
   it('scales a picture and falls back to the placeholder', () => {
     expect(parcelPicture('https://pic.example/a.png')).toBe('https://pic.example/a.png?x-oss-process=image/resize,m_lfit,h_300,w_500')
-    expect(parcelPicture('')).toBe('/static/noPic/210.png')
+    expect(parcelPicture('')).toBe(parcelPlaceholder)
   })
 })

@@ -1,5 +1,6 @@
 import type { OrderItem } from '@/types/order'
 import { TraceAction } from '@/types/logistics'
+import { parcelPlaceholder } from '@/common/pictures'
 
 const actionLabels: Record<number, string> = {
   [TraceAction.Collecting]: '在揽收',
@@ -58,5 +59,5 @@ export function planParcels(items: Pick<OrderItem, 'id' | 'deliverySn' | 'isGrou
 
 /** A parcel's goods picture, scaled by the picture service, or the placeholder. */
 export function parcelPicture(pic: string | null | undefined): string {
-  return pic ? `${pic}?x-oss-process=image/resize,m_lfit,h_300,w_500` : '/static/noPic/210.png'
+  return pic ? `${pic}?x-oss-process=image/resize,m_lfit,h_300,w_500` : parcelPlaceholder
 }

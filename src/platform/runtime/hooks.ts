@@ -28,6 +28,20 @@ export const onPageHide = (fn: () => void) => hook('hide', fn)
 export const onUnload = (fn: () => void) => hook('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => hook('pullDown', fn)
 export const onReachBottom = (fn: () => void) => hook('reachBottom', fn)
+/** `fn` answers true when it handled the back key (closed its popup): the page then stays. */
+export const onBackPress = (fn: () => boolean) => {
+  // a component shown outside any page (a unit test) has no back key to answer
+  if (inject(pageKey, null)) hook('backPress', fn)
+}
+
+/** The back key closes what `isOpen` tells is open, through `close`, before it may leave the page. */
+export function closeOnBackPress(isOpen: () => boolean, close: () => void) {
+  onBackPress(() => {
+    if (!isOpen()) return false
+    close()
+    return true
+  })
+}
 
 /** Lets pages above this one write these fields; returns them, reactive. */
 export function exposePage<T extends Record<string, unknown>>(fields: T): T {

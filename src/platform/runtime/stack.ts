@@ -11,6 +11,8 @@ export interface PageHooks {
   unload: Hook[]
   pullDown: Hook[]
   reachBottom: Hook[]
+  /** Asked in turn, latest first, when the back key is pressed on this page; true means it was taken care of. */
+  backPress: (() => boolean)[]
 }
 
 export interface EventChannel {
@@ -43,7 +45,7 @@ export function createLivePage(entry: PageEntry, query: Query, component: Compon
     entry: markRaw(entry),
     query,
     component: markRaw(component),
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] }),
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }),
     exposed: {},
     opener: markRaw(opener),
     ready: false,
@@ -110,4 +112,11 @@ export function runReachBottom(page: LivePage) {
 export function stopPullDownRefresh() {
   const top = topPage()
   if (top) top.pullingDown = false
+}
+
+/** The back key on the top page: an open popup or dialog of it (or the page itself) takes it first. */
+export function backPressTaken(): boolean {
+  const handlers = topPage()?.hooks.backPress ?? []
+  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]!()) return true
+  return false
 }

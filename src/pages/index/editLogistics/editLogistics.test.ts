@@ -13,6 +13,7 @@ const toasts = vi.hoisted(() => ({ errorToShow: vi.fn(), successToShow: vi.fn() 
 vi.mock('@/platform/runtime', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => runtime.load.push(fn),
   onUnload: (fn: () => void) => runtime.unload.push(fn),
+  closeOnBackPress: () => {},
   getOpenerEventChannel: () => ({ emit: runtime.emit }),
   navigateBack: runtime.navigateBack,
 }))
