@@ -158,6 +158,18 @@ test('a store under review opens the under-review page and stores nothing', asyn
   await expect(page.locator('[data-page="pages/login/login"]')).toHaveCount(1)
 })
 
+test("the back key on the under-review page does what its back control does, and the form's button works again", async ({ page, backend }) => {
+  await openSignIn(page, backend.url)
+  await signInThroughForm(page, 'shenhe')
+  await expect(page.getByRole('heading', { name: '审核中' })).toBeVisible()
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/login\/login/)
+  await expect(page.getByRole('button', { name: '登 录' })).toBeEnabled()
+  await expect(page.locator('[data-page="pages/login/login"]')).toHaveCount(1)
+  await expect(page.locator('[data-page="pages/login/authorization"]')).toHaveCount(0)
+})
+
 test('a banned account is told so and stays on the form', async ({ page, backend }) => {
   await openSignIn(page, backend.url)
   await signInThroughForm(page, 'fengjin')

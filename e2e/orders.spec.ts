@@ -315,3 +315,37 @@ test('a service order has no packaging score', async ({ page, backend }) => {
   await expect(assess.getByText('服务态度')).toBeVisible()
   await expect(assess.getByText('包装评价')).toHaveCount(0)
 })
+
+test('the list shows the loading picture while its first page is on the way, and the empty one only once the answer says there is nothing', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  await backend.override({ path: listPath, stallMs: 1500, envelope: { code: 200, msg: '', data: { records: [], pages: 0, total: 0 } }, times: 1 })
+  await page.getByText('订单管理', { exact: true }).click()
+  await expect(orderList(page).getByAltText('加载中')).toBeVisible()
+  await expect(orderList(page).getByAltText('暂无记录')).toHaveCount(0)
+
+  const empty = orderList(page).getByAltText('暂无记录')
+  await expect(empty).toBeVisible()
+  await expect(orderList(page).getByAltText('加载中')).toHaveCount(0)
+  // part of the build, so it shows without the network too
+  await expect(empty).toHaveAttribute('src', /^data:image\/png;base64,/)
+})
+
+test('a next page on its way shows that it is loading', async ({ page, backend }) => {
+  await openFromGrid(page, backend)
+  await backend.override({ path: listPath, stallMs: 1500, times: 1 })
+  await scrollToBottom(page)
+  await expect(orderList(page).getByRole('status')).toHaveText('加载中...')
+  await expect(orderList(page).getByAltText('加载中')).toHaveCount(0)
+  await expect(cards(page)).toHaveCount(20)
+  await expect(orderList(page).getByRole('status')).toHaveCount(0)
+})
+
+test('the order detail shows the loading picture while the order is on its way', async ({ page, backend }) => {
+  await openFromGrid(page, backend)
+  await backend.override({ path: '/admin/house/order/101', stallMs: 1500, times: 1 })
+  await card(page, 101).getByText(/^订单编号：/).click()
+  const detail = page.locator('[data-page="pages/index/orderDetail/orderDetail"]')
+  await expect(detail.getByAltText('加载中')).toBeVisible()
+  await expect(detail.getByText('商品改价')).toBeVisible()
+  await expect(detail.getByAltText('加载中')).toHaveCount(0)
+})

@@ -86,3 +86,24 @@ test('a refused re-delivery keeps the page and what was typed', async ({ page, b
   await expect(page.getByPlaceholder('请输入快递单号')).toHaveValue('YD1200000120')
   await expect(page.getByRole('button', { name: '提交' })).toBeEnabled()
 })
+
+test("a re-delivery sent from the list does not reload the list, and its 提交 spans the form's width", async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  await page.locator('.entry-name').filter({ hasText: '售后服务' }).click()
+  await exchangeCard(page).getByRole('button', { name: '填写物流/修改物流' }).click()
+  await expect(page.getByText('修改申请', { exact: true })).toBeVisible()
+
+  const submit = page.getByRole('button', { name: '提交' })
+  const width = await submit.evaluate((el) => el.getBoundingClientRect().width)
+  const viewport = page.viewportSize()!.width
+  expect(width).toBeGreaterThan(viewport - 40)
+
+  await chooseCourier(page, '中通', '中通快递')
+  await page.getByPlaceholder('请输入快递单号').fill('ZTO4400000121')
+  const listLoads = (await backend.requests(listPath)).length
+  await submit.click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(exchangeCard(page)).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(await backend.requests(listPath)).toHaveLength(listLoads)
+})

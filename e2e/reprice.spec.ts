@@ -37,6 +37,7 @@ test('repricing an unpaid order sends the new total and the record lists the cha
   await expect(dialog).toContainText('修改后实付总额：￥285.50')
   await dialog.getByRole('button', { name: '确认修改' }).click()
   await expect(page.getByText('改价成功')).toBeVisible()
+  await expect(page.locator('.van-toast .van-toast__icon')).toHaveCount(0)
 
   const [sent] = await backend.requests('/admin/house/order/modifyPrice')
   expect(sent!.body).toMatchObject({
@@ -65,6 +66,25 @@ test('repricing an unpaid order sends the new total and the record lists the cha
   await record.getByRole('button', { name: '更多记录' }).click()
   await expect(record).toContainText('修改前实付运费￥10')
   await expect(record).toContainText('操作者kangle')
+})
+
+test('the back key closes the confirmation first and keeps the typed amounts, then leaves the page', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  await openRepricingFromDetail(page)
+  await typeAmounts(page, '280.5', '5')
+  await page.getByRole('button', { name: '提交修改' }).click()
+  const dialog = page.getByRole('dialog', { name: '修改价格' })
+  await expect(dialog).toBeVisible()
+
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  await expect(itemInput(page)).toHaveValue('280.5')
+  await expect(freightInput(page)).toHaveValue('5')
+
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible()
+  await expect(repricing(page)).toHaveCount(0)
+  expect(await backend.requests('/admin/house/order/modifyPrice')).toHaveLength(0)
 })
 
 test('a change the backend refuses leaves the page and the typed amounts as they were', async ({ page, backend }) => {

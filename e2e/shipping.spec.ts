@@ -42,6 +42,7 @@ test('shipping the last waiting item sends the merchant back to a list without t
   await confirm(page)
 
   await expect(page.getByText('发货成功')).toBeVisible()
+  await expect(page.locator('.van-toast .van-toast__icon')).toHaveCount(0)
   await expect(page.getByRole('tab', { selected: true })).toHaveText('待发货')
   await expect(card(page, 108)).toBeVisible()
   await expect(card(page, 109)).toHaveCount(0)
@@ -180,6 +181,7 @@ test('changing the courier of a shipped item sends it on the second base and sho
   await confirm(page)
 
   await expect(page.getByText('发货成功')).toBeVisible()
+  await expect(page.locator('.van-toast .van-toast__icon')).toHaveCount(0)
   // the page stays and shows the item as it is now
   await expect(page.getByPlaceholder('请输入快递单号')).toHaveValue('SF9990000112')
   await expect(page.locator('.van-cell:visible').filter({ hasText: '物流公司' })).toContainText('顺丰速运')
