@@ -523,9 +523,16 @@ describe('sign-in throttling', () => {
   })
 
   it('locks an address that tries many names', async () => {
-    for (let i = 0; i < settings.loginFailuresPerAddress; i++) await attempt(`nobody${i}`, 'wrong-pass', '10.0.0.7')
-    expect((await attempt('kangle', password, '10.0.0.7')).msg).toBe('登录失败次数过多，请稍后再试')
-    expect((await attempt('kangle', password, '10.0.0.8')).code).toBe(200)
+    // fewer tries than the default, each costs a password hash
+    const was = settings.loginFailuresPerAddress
+    settings.loginFailuresPerAddress = 6
+    try {
+      for (let i = 0; i < 6; i++) expect((await attempt(`nobody${i}`, 'wrong-pass', '10.0.0.7')).msg).toBe('账号或密码错误')
+      expect((await attempt('kangle', password, '10.0.0.7')).msg).toBe('登录失败次数过多，请稍后再试')
+      expect((await attempt('kangle', password, '10.0.0.8')).code).toBe(200)
+    } finally {
+      settings.loginFailuresPerAddress = was
+    }
   })
 
   it('counts a name however it is written', async () => {

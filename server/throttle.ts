@@ -7,14 +7,15 @@ import { now as clockNow } from './clock'
 export class FailureThrottle {
   private failures = new Map<string, { count: number; last: number }>()
 
+  /** The limits are read at each use, so a changed setting applies at once. */
   constructor(
-    private readonly limit: number,
-    private readonly lockMs: number,
+    private readonly limit: () => number,
+    private readonly lockMs: () => number,
   ) {}
 
   private entry(key: string, now: number) {
     const e = this.failures.get(key)
-    if (e && now - e.last >= this.lockMs) {
+    if (e && now - e.last >= this.lockMs()) {
       this.failures.delete(key)
       return undefined
     }
@@ -27,7 +28,7 @@ export class FailureThrottle {
   }
 
   locked(key: string, now = clockNow()): boolean {
-    return this.count(key, now) >= this.limit
+    return this.count(key, now) >= this.limit()
   }
 
   fail(key: string, now = clockNow()) {

@@ -44,8 +44,8 @@ function checkRegistration(f: Record<string, unknown>): string | Application {
   return app
 }
 
-const byName = new FailureThrottle(settings.loginFailuresPerName, settings.loginLockMs)
-const byAddress = new FailureThrottle(settings.loginFailuresPerAddress, settings.loginLockMs)
+const byName = new FailureThrottle(() => settings.loginFailuresPerName, () => settings.loginLockMs)
+const byAddress = new FailureThrottle(() => settings.loginFailuresPerAddress, () => settings.loginLockMs)
 
 export function resetLoginThrottle() {
   byName.clear()

@@ -50,6 +50,7 @@ export async function sweepUploads(dir: string, now = Date.now()) {
  * as the form field `authorization`, before the file. Addresses are built from the configured public origin.
  */
 export function registerUploadRoutes(app: FastifyInstance, opts: { uploadDir: string; publicOrigin: () => string }) {
+  void sweepUploads(opts.uploadDir)
   const sweeper = setInterval(() => void sweepUploads(opts.uploadDir), hourMs)
   sweeper.unref()
   app.addHook('onClose', async () => clearInterval(sweeper))
