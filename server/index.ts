@@ -23,8 +23,8 @@ if (dev) {
     server: {
       host,
       port: port ? port + 1 : 5173,
-      // Whole path segments only: a bare '/im' prefix would also catch '/img/...'. The Host header is kept,
-      // so the addresses of uploaded pictures point at this server.
+      // Whole path segments only: a bare '/im' prefix would also catch '/img/...'. Uploaded pictures are
+      // addressed at the backend's own origin (or PUBLIC_ORIGIN), which serves them.
       proxy: {
         '^/(admin|api|uploads|static)(/|$)': { target: backend, changeOrigin: false },
         '^/(im|push)(/|\\?|$)': { target: ws, ws: true },
