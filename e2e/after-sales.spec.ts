@@ -118,6 +118,27 @@ test('refusing with a reason asks first, toasts and takes the request off the pe
   await expect(card(page, 116).locator('.status')).toHaveText('已拒绝')
 })
 
+test('the back key closes the confirmation, then the popup, and only then leaves the list', async ({ page, backend }) => {
+  await openPending(page, backend)
+  await button(card(page, 116), '拒绝').click()
+  const popup = openPopup(page)
+  await popup.getByPlaceholder('请填写备注').fill('外壳裂痕为人为损坏')
+  await button(popup, '提交').click()
+  await expect(confirmDialog(page)).toBeVisible()
+
+  await page.goBack()
+  await expect(confirmDialog(page)).toBeHidden()
+  await expect(popup.getByPlaceholder('请填写备注')).toHaveValue('外壳裂痕为人为损坏')
+
+  await page.goBack()
+  await expect(openPopup(page)).toHaveCount(0)
+  await expect(listPage(page)).toBeVisible()
+  expect(await sentDecisions(backend)).toEqual([])
+
+  await page.goBack()
+  await expect(listPage(page)).toHaveCount(0)
+})
+
 test('refunding an agreed return asks first, and the row then offers no refund', async ({ page, backend }) => {
   await openAll(page, backend)
   const agreed = card(page, 122)
