@@ -190,3 +190,11 @@ export interface LtcCounts {
   doneTotal: number
   waitTotal: number
 }
+
+/** The lookup answer as the confirm-write-off page reads it: the package detail and the order's head. */
+export interface WriteOffLookup extends Partial<NurseOrderServiceDetail> {
+  member?: { avatar?: string; nickname?: string }
+  paymentTime?: string
+  orderSn?: string
+  goodsName?: string
+}
