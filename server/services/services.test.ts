@@ -199,3 +199,31 @@ describe('visit requests and insurance applications', () => {
     expect((await store.get(`${H}/ltcAppointmentRecord/getCountNum`, { applyName: '' })).data).toEqual({ allTotal: 4, doneTotal: 2, waitTotal: 2 })
   })
 })
+
+describe('ids checked against the token’s store and site', () => {
+  it.each([
+    ['the staff of another store’s site', () => store.get('/admin/nurse/nurseUser/site/list', { siteId: 21 }), '站点不存在'],
+    ['the staff of another site, as a site', () => site.get('/admin/nurse/nurseUser/site/list', { siteId: 12 }), '站点不存在'],
+    ['the recipients of another store’s buyer', () => store.get('/admin/ums/UmsMemberReceiveAddress/memberAddressRecipients', { id: 2001 }), '买家不存在'],
+    [
+      'a booking on another store’s line',
+      () => store.post(`${H}/nurseOrder/saveOrderService`, { time: '2030-03-04', start: ' 09:00', end: '10:00', remark: 'x', family: { id: 806 }, service: [{ id: 2051, checkNum: 1, site: { id: 11 } }] }),
+      '服务项目不存在',
+    ],
+    ['a hand-back by a site that does not hold the record', () => west.post(`${H}/nurseOrderService/return`, { id: 12703 }), '服务单不存在'],
+    ['a finish by a site that does not hold the record', () => west.post(`${H}/nurseOrderService/finishService`, { id: 12703, remark: '完成' }), '服务单不存在'],
+    ['another store’s visit request', () => store.post(`${H}/appointInfo/updateAppointStatus`, { ids: '4', remark: '已联系' }, true), '预约不存在'],
+    ['another store’s insurance application', () => store.post(`${H}/ltcAppointmentRecord/handle`, { id: 905, feedback: '' }), '预约不存在'],
+  ])('refuses %s', async (_name, act, msg) => {
+    expect(await act()).toMatchObject({ code: 500, msg })
+  })
+
+  it('lists for a site only the work orders it holds or is offered', async () => {
+    const ids = async (c: OrderClient) => (await c.get<WorkOrderPage>(`${H}/nurseOrderService/list`, { status: '', pageNum: 1, pageSize: 50 })).data.list.records
+    const west12 = await ids(west)
+    expect(west12.length).toBeGreaterThan(0)
+    expect(west12.every((r) => r.currentServiceSiteId === 12 || String(r.serviceSiteIds).split(',').includes('12'))).toBe(true)
+    expect((await ids(site)).map((r) => r.id)).not.toContain(12901)
+    expect((await ids(other)).every((r) => Math.floor(r.id / 100) >= 200)).toBe(true)
+  })
+})
