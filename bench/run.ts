@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { chromiumPath } from '../e2e/chromium'
+import { codeVideo, fakeCamera } from '../e2e/codeVideo'
 import { createApp } from '../server/app'
 
 const runs = Number(process.env.BENCH_RUNS || 7)
@@ -33,7 +34,7 @@ async function signIn(username = 'kangle') {
 }
 
 async function openPage(browser: Browser, stored?: Record<string, unknown>) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] })
+  const context = await browser.newContext({ ...devices['Pixel 7'], permissions: ['camera'] })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -176,9 +177,124 @@ try {
     const base = heaps[0]![1]
     rows.push(['order list: JS heap growth at ' + heaps.map(([n]) => n).join('/') + ' rows', heaps.map(([, b]) => kib(b - base)).join(' / '), 'linear, < 20 MiB at 500'])
   }
+  // The package detail with 50 booked services: tap on a package to its first records.
+  {
+    const taps: number[] = []
+    for (let i = 0; i < Math.max(3, Math.floor(runs / 2)); i++) {
+      const { context, page } = await openPage(browser, stored)
+      await page.route((url) => url.pathname === '/admin/house/nurseOrderService/detail', (route) => route.fulfill({ json: { code: 200, msg: '', data: syntheticPackage(50) } }))
+      await page.goto(origin)
+      await page.getByText('服务单管理').click()
+      const card = page.locator('[data-page="pages/index/serviceOrder/serviceOrder"] .package h2').first()
+      await card.waitFor()
+      await page.waitForLoadState('networkidle')
+      await watchFor(page, { selector: '[data-page="pages/index/serviceOrderDt/serviceOrderDt"] .service-card' })
+      const tapped = page.evaluate(() => new Promise<number>((resolve) => document.addEventListener('click', () => resolve(performance.now()), { once: true, capture: true })))
+      await card.click()
+      taps.push((await seenAt(page)) - (await tapped))
+      await context.close()
+    }
+    rows.push(['package detail, 50 records: tap to first records (median, CPU 4×)', ms(median(taps)), '< 300 ms'])
+  }
+
+  // The time selector: script from the tap that opens it to its slots on screen.
+  {
+    const scripts: number[] = []
+    const { context, page, cdp } = await openPage(browser, stored)
+    await page.goto(origin)
+    await page.getByText('服务单管理').click()
+    await page.getByRole('button', { name: '立即预约' }).first().click()
+    const open = page.getByRole('button', { name: /^选择时间：/ })
+    for (let i = 0; i < runs; i++) {
+      await open.waitFor()
+      await page.waitForLoadState('networkidle')
+      const before = await scriptMs(cdp)
+      await open.click()
+      await page.locator('.time-selector .slot').nth(20).waitFor()
+      scripts.push((await scriptMs(cdp)) - before)
+      await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定', exact: true }).click()
+      await page.locator('.time-selector').waitFor({ state: 'detached' })
+    }
+    rows.push(['time selector: script from tap to drawn (median, CPU 4×)', `${median(scripts).toFixed(1)} ms`, '< 16 ms'])
+    await context.close()
+  }
+
+  // The scanner: tap on "扫码核销" to the result page while the camera films a QR code; what the scanner adds.
+  {
+    const camera = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', ...fakeCamera(codeVideo('qrcode', '80012705'))] })
+    const taps: number[] = []
+    let added = 0
+    try {
+      for (let i = 0; i < 3; i++) {
+        const { context, page } = await openPage(camera, stored)
+        await page.goto(origin)
+        const entry = page.getByText('扫码核销', { exact: true })
+        await entry.waitFor()
+        await page.waitForLoadState('networkidle')
+        const known = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))
+        await watchFor(page, { selector: '[data-page="pages/index/verResult/verResult"]' })
+        const tapped = page.evaluate(() => new Promise<number>((resolve) => document.addEventListener('click', () => resolve(performance.now()), { once: true, capture: true })))
+        await entry.click()
+        taps.push((await seenAt(page)) - (await tapped))
+        if (i === 0) {
+          const fresh: string[] = await page.evaluate(
+            (seen) => performance.getEntriesByType('resource').map((r) => r.name).filter((n) => !seen.includes(n) && /\/assets\/.*\.(js|css|wasm)$/.test(n)).map((n) => new URL(n).pathname),
+            known,
+          )
+          added = fresh.filter((p) => !/verResult|write-off/.test(p)).reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
+        }
+        await context.close()
+      }
+    } finally {
+      await camera.close()
+    }
+    rows.push(['scanner: tap "扫码核销" to result page, fake camera QR (median of 3, CPU 4×)', ms(median(taps)), '< 1500 ms'])
+    rows.push(['scanner page and decoder, loaded on opening it (gzip)', kib(added), 'only with the scanner'])
+  }
 } finally {
   await browser.close()
   await app.close()
+}
+
+function syntheticPackage(count: number) {
+  const day = '2030-01-02'
+  const list = Array.from({ length: count }, (_, k) => ({
+    id: 700000 + k,
+    serviceDetailId: 1 + (k % 2),
+    serviceSn: `FW${700000 + k}`,
+    status: [1, 2, 3, 4, 5, 6][k % 6],
+    serviceType: k % 2,
+    name: k % 2 ? '康复理疗' : '上门助浴',
+    sku: '60分钟',
+    num: 1,
+    exception: 0,
+    serviceStart: `${day} 09:00:00`,
+    serviceEnd: `${day} 10:00:00`,
+    amOrPm: '',
+    familyName: '王秀英',
+    familySex: 2,
+    familyAge: 78,
+    familyPhone: '13800000000',
+    familyLat: '39.958',
+    familyLon: '116.417',
+    siteName: '赵兰',
+    currentServiceSiteId: 11,
+    currentServiceSiteName: '东城服务站',
+    serviceSiteIds: '11',
+    serviceSiteNames: '东城服务站',
+    remark: '',
+    verifiCode: String(80000000 + k),
+    nurseOrderId: 1,
+    productId: 1,
+    siteId: 11,
+    sitePhone: '010-64000011',
+    createTime: '2026-12-26 09:00:00',
+  }))
+  return {
+    detailList: [1, 2].map((id) => ({ id, name: id === 1 ? '上门助浴' : '康复理疗', sku: '60分钟', countNum: 40, finishNum: 5 })),
+    list,
+    serviceList: [1, 2].map((id) => ({ id, placeId: 1001, orderNum: 2, detailName: id === 1 ? '上门助浴' : '康复理疗', sku: '60分钟' })),
+  }
 }
 
 function syntheticOrder(id: number) {

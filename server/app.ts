@@ -3,6 +3,7 @@ import { registerIm, resetIm } from './im'
 import { pendingOrderCounts, registerOrderRoutes, resetOrders, salesOverview } from './orders'
 import { registerPush, resetPush } from './push'
 import { createCore } from './routes/core'
+import { registerServicesArea, resetServices } from './services'
 
 export interface AppOptions {
   /** Turns on the test control under /__test. */
@@ -18,11 +19,13 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
     orders: { pendingOrderCounts, salesOverview },
     resetOthers: () => {
       resetOrders()
+      resetServices()
       resetIm()
       resetPush()
     },
   })
   registerOrderRoutes(app)
+  registerServicesArea(app)
   registerIm(app, { testMode: opts.testMode })
   registerPush(app, { testMode: opts.testMode })
   await app.ready()

@@ -3,7 +3,6 @@ import { registerAfterSalesRoutes } from './routes/afterSales'
 import { registerListRoutes } from './routes/list'
 import { registerOrderDetailRoutes } from './routes/orders'
 import { registerRepricingRoutes } from './routes/repricing'
-import { registerServiceRoutes } from './routes/services'
 import { registerShippingRoutes } from './routes/shipping'
 import { registerTrackingRoutes } from './routes/tracking'
 import { resetState } from './state'
@@ -17,7 +16,6 @@ export function registerOrderRoutes(app: FastifyInstance): void {
   registerTrackingRoutes(app)
   registerRepricingRoutes(app)
   registerAfterSalesRoutes(app)
-  registerServiceRoutes(app)
 }
 
 /** Everything back to the seed, dated from now. */

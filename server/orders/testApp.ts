@@ -1,6 +1,7 @@
 import formbody from '@fastify/formbody'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createSession, type Envelope, type Scope } from '../http'
+import { registerServicesArea, resetServices } from '../services'
 import { registerOrderRoutes, resetOrders } from '.'
 
 export const storeOne: Scope = { accountId: 1, storeId: 1, isSite: 0, siteId: null, username: 'kangle' }
@@ -13,12 +14,14 @@ export interface OrderClient {
   post<T = unknown>(url: string, body: Record<string, unknown> | string, form?: boolean): Promise<Envelope<T>>
 }
 
-/** A bare backend with only the order routes, freshly seeded, and a client signed in as `scope`. */
+/** A bare backend with the order and service routes, freshly seeded, and a client signed in as `scope`. */
 export async function orderApp(scope: Scope = storeOne): Promise<{ app: FastifyInstance; as: (s: Scope) => OrderClient } & OrderClient> {
   resetOrders()
+  resetServices()
   const app = Fastify()
   await app.register(formbody)
   registerOrderRoutes(app)
+  registerServicesArea(app)
   await app.ready()
   const as = (s: Scope): OrderClient => {
     const headers = { authorization: `Bearer ${createSession(s)}` }

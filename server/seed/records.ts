@@ -32,10 +32,12 @@ export function unreadMessageCount(scope: Scope): number {
 }
 
 /** A store handles all its visit requests; a site only those sent to it. */
+export function appointmentsOf(scope: Scope): AppointInfo[] {
+  return appointments.filter((a) => a.storeId === scope.storeId && (!scope.isSite || a.siteId === scope.siteId))
+}
+
 export function pendingAppointmentCount(scope: Scope): number {
-  return appointments.filter(
-    (a) => a.storeId === scope.storeId && a.status === 1 && (!scope.isSite || a.siteId === scope.siteId),
-  ).length
+  return appointmentsOf(scope).filter((a) => a.status === 1).length
 }
 
 const noShelfWork: ShelfCounts = { sojournStockCount: 0, offCount: 0, urgentStockCount: 0, sellOutCount: 0 }

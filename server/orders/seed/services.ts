@@ -15,6 +15,8 @@ interface BookingPlan {
   inDays: number
   amOrPm?: 'am' | 'pm'
   remark?: string
+  /** booked without a site: none offered, none holding it */
+  noSite?: boolean
 }
 
 interface PackagePlan {
@@ -35,9 +37,17 @@ export const packagePlans: PackagePlan[] = [
       { item: 0, status: Status.Cancelled, type: Kind.HomeVisit, inDays: 1, amOrPm: 'am' },
       { item: 0, status: Status.AwaitingService, type: Kind.HomeVisit, inDays: 2, remark: '老人行动不便，请带助浴椅' },
       { item: 1, status: Status.AwaitingConfirmation, type: Kind.InStore, inDays: 3, amOrPm: 'pm' },
+      { item: 1, status: Status.AwaitingService, type: Kind.InStore, inDays: 0, amOrPm: 'am' },
     ],
   },
-  { orderId: 128, items: [{ name: '上门助浴', sku: '60分钟', count: 2, finish: 0 }], bookings: [{ item: 0, status: Status.AwaitingAssignment, type: Kind.HomeVisit, inDays: 1 }] },
+  {
+    orderId: 128,
+    items: [{ name: '上门助浴', sku: '60分钟', count: 3, finish: 0 }],
+    bookings: [
+      { item: 0, status: Status.AwaitingAssignment, type: Kind.HomeVisit, inDays: 1 },
+      { item: 0, status: Status.AwaitingConfirmation, type: Kind.HomeVisit, inDays: 4, noSite: true },
+    ],
+  },
   { orderId: 129, items: [{ name: '康复理疗', sku: '45分钟', count: 10, finish: 0 }], bookings: [{ item: 0, status: Status.AwaitingAssignment, type: Kind.InStore, inDays: 2, amOrPm: 'am' }] },
   {
     orderId: 130,
@@ -63,7 +73,7 @@ export const packagePlans: PackagePlan[] = [
 
 function booking(order: OrderRecord, plan: BookingPlan, seq: number, itemId: number, item: PackagePlan['items'][number], now: Date): NurseOrderService {
   const dayOf = localDate(minutesAfter(now, plan.inDays * 1440))
-  const site = order.siteId
+  const site = plan.noSite ? null : order.siteId
   const siteName = site ? siteNames[site] : ''
   const id = order.id * 100 + seq + 1
   return {

@@ -1,0 +1,58 @@
+import type { Scope } from '../http'
+import { refuse } from '../orders/guard'
+import { ServiceStatus as S, ServiceType, type NurseOrderService } from '../../src/types/service'
+
+export const maxRemark = 200
+export const maxSearch = 30
+
+export function bounded(value: unknown, max: number, what: string): string {
+  const t = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  return t.length > max ? refuse(`${what}不能超过${max}个字符`) : t
+}
+
+export function storeOnly(scope: Scope) {
+  if (scope.isSite === 1) refuse('站点账号不能进行此操作')
+}
+
+export function siteOnly(scope: Scope) {
+  if (scope.isSite !== 1) refuse('仅服务站点可以进行此操作')
+}
+
+const before = (r: NurseOrderService, status: number) => Number(r.status) < status
+
+export function expectState(ok: boolean) {
+  if (!ok) refuse('当前状态不能进行此操作')
+}
+
+/** What each action needs of the record's state, kind and sites. */
+export const allows = {
+  cancel: (r: NurseOrderService) => before(r, S.InService),
+  assignSite: (r: NurseOrderService) => before(r, S.InService) && r.currentServiceSiteId == null && !r.serviceSiteIds,
+  confirm: (r: NurseOrderService, siteId: number | null) =>
+    r.status === S.AwaitingConfirmation && r.currentServiceSiteId == null && siteId !== null && (r.serviceSiteIds ?? '').split(',').includes(String(siteId)),
+  assignStaff: (r: NurseOrderService) =>
+    (r.status === S.AwaitingAssignment || r.status === S.AwaitingService) && r.serviceType !== ServiceType.InStore && r.currentServiceSiteId != null,
+  changeTime: (r: NurseOrderService) => r.status === S.AwaitingAssignment || r.status === S.AwaitingService,
+  handBack: (r: NurseOrderService) => before(r, S.InService),
+  finish: (r: NurseOrderService) => r.serviceType !== ServiceType.InStore && (r.status === S.AwaitingService || r.status === S.InService),
+  writeOff: (r: NurseOrderService) => r.serviceType === ServiceType.InStore && (r.status === S.AwaitingAssignment || r.status === S.AwaitingService),
+}
+
+/** Great-circle distance in kilometres, two decimals. */
+export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
+  return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 100) / 100
+}
+
+/** A clock time HH:MM, optionally after one blank. */
+export function clock(value: unknown): string {
+  const t = typeof value === 'string' ? value.trim() : ''
+  return /^([01]\d|2[0-3]):[0-5]\d$/.test(t) ? t : refuse('预约时间格式不正确')
+}
+
+export function day(value: unknown): string {
+  const t = typeof value === 'string' ? value : ''
+  const d = new Date(`${t}T00:00:00Z`)
+  return /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(d.getTime()) && d.toISOString().startsWith(t) ? t : refuse('预约日期格式不正确')
+}
