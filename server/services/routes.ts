@@ -12,7 +12,7 @@ import {
 import type { Scope } from '../http'
 import { guarded, idOf, page, paging, refuse, requireId, text } from '../orders/guard'
 import type { OrderRecord, ServicePackage } from '../orders/records'
-import { dateTimeText } from '../orders/time'
+import { dateTimeText } from '../time'
 import { allows, bounded, clock, day, distanceKm, expectState, maxRemark, siteOnly, storeOnly } from './rules'
 import { concernsSite, findRecord, findSite, nextRecordId, packages, services, storeSites, visiblePackages, type FoundRecord } from './store'
 

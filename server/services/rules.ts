@@ -1,13 +1,16 @@
-import type { Scope } from '../http'
+import { boundedText, type Scope } from '../http'
 import { refuse } from '../orders/guard'
 import { ServiceStatus as S, ServiceType, type NurseOrderService } from '../../src/types/service'
 
 export const maxRemark = 200
 export const maxSearch = 30
 
+/** A stored text through the backend's shared text rule, refused with a message that names the field. */
 export function bounded(value: unknown, max: number, what: string): string {
-  const t = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-  return t.length > max ? refuse(`${what}不能超过${max}个字符`) : t
+  if (value == null || value === '') return ''
+  const raw = String(value)
+  if (raw.trim().length > max) refuse(`${what}不能超过${max}个字符`)
+  return boundedText(raw, max, { multiline: true }) ?? refuse(`${what}含有无法识别的字符`)
 }
 
 export function storeOnly(scope: Scope) {
