@@ -1,8 +1,13 @@
 import type { FastifyInstance } from 'fastify'
+import { registerEventRoutes, resetEvents } from './events'
+import { registerGoodsRoutes, resetGoods } from './goods'
 import { registerIm, resetIm } from './im'
+import { registerMapRoutes } from './maps'
 import { pendingOrderCounts, registerOrderRoutes, resetOrders, salesOverview } from './orders'
 import { registerPush, resetPush } from './push'
+import { registerPostRoutes, resetPosts } from './posts'
 import { createCore } from './routes/core'
+import { registerTaskRoutes } from './tasks'
 
 export interface AppOptions {
   /** Turns on the test control under /__test. */
@@ -20,9 +25,17 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
       resetOrders()
       resetIm()
       resetPush()
+      resetGoods()
+      resetEvents()
+      resetPosts()
     },
   })
   registerOrderRoutes(app)
+  registerGoodsRoutes(app)
+  registerTaskRoutes(app)
+  registerEventRoutes(app)
+  registerPostRoutes(app)
+  registerMapRoutes(app)
   registerIm(app, { testMode: opts.testMode })
   registerPush(app, { testMode: opts.testMode })
   await app.ready()
