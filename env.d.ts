@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_LIVE_ROOM_URL?: string
 }

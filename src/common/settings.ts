@@ -10,6 +10,9 @@ export const imAppId = Number(env.VITE_IM_APP_ID || 1400000001)
 export const appIdHeader: string = env.VITE_APP_ID || '6f1c2a9e8b3d4f70a5e1c9b2d4f6a8e0'
 export const appStoreUrl: string = env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000'
 
+/** The live-stream server's room page that the live room loads. */
+export const liveRoomUrl: string = env.VITE_LIVE_ROOM_URL || '/static/live-room.html'
+
 export function baseUrls(origin: string) {
   return {
     BASEURL: `${origin}/admin/house`,
