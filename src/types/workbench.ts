@@ -19,3 +19,42 @@ export interface StatisticsPoint {
   count?: number | string
   amount?: number | string
 }
+
+/** 1 and 3 text post, 2 activity post, 4 goods post. */
+export type StorePostType = 1 | 2 | 3 | 4
+
+export interface PostComment {
+  id: number
+  nickName: string
+  /** The author of the comment it answers; empty for a comment on the post. */
+  commentUserName?: string
+  content: string
+}
+
+export interface PostGoods {
+  pic: string
+  pmsName: string
+  price: number | string
+}
+
+/** A store post of the posts list; only `status` 1 is shown. */
+export interface StorePost {
+  id: number
+  type: StorePostType
+  status: number
+  storeLogo?: string
+  storeName?: string
+  description?: string
+  /** Picture addresses joined with ",". */
+  images?: string
+  createTime?: string
+  like: number
+  currentLike: boolean
+  comment?: PostComment[]
+  poster?: string
+  startTime?: string
+  endTime?: string
+  goodsList?: PostGoods[]
+  /** 3 marks free goods. */
+  pmsType?: number
+}
