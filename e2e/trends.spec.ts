@@ -90,7 +90,6 @@ test('posts show their kinds, fold long comments and page on at the bottom', asy
   await expect(folded.locator('.comment')).toHaveCount(3)
 
   await posts(page).last().scrollIntoViewIfNeeded()
-  await page.locator(`${host}`).locator('..').evaluate(() => undefined)
   await page.mouse.wheel(0, 20000)
   await expect(post(page, 10016).locator('.goods-price')).toHaveText('免费')
   await expect(posts(page)).toHaveCount(15)
