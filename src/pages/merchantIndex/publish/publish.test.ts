@@ -15,7 +15,7 @@ type Reply = { code: number | string; data?: string }
 function pictures(replies: Reply[]) {
   net.uploadFiles.mockImplementationOnce((onEach: (r: Reply) => void) => replies.forEach(onEach))
 }
-const mountPage = () => mount(Publish, { global: { stubs: { 'z-nav-bar': { template: '<div><slot name="right" /></div>' }, 'van-icon': true } } })
+const mountPage = () => mount(Publish, { global: { stubs: { 'z-nav-bar': true, 'van-icon': true } } })
 const submit = (w: ReturnType<typeof mountPage>) => w.find('button.submit').trigger('click')
 
 beforeEach(() => {
