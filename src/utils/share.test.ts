@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiSettings } from '@/common/api'
-import { baseUrls, productionOrigin, shareSettings } from '@/common/settings'
+import { baseUrls, productionOrigin } from '@/common/settings'
 import KorvelShare from '@/components/korvel-share/korvel-share.vue'
 import * as platformShare from '@/platform/share'
-import { shareMessage, sharePicture, type ShareInfo } from './share'
+import { shareMessage, sharePicture, shareSettings, type ShareInfo } from './share'
 
 const trends: ShareInfo = { goodsType: 'trends', title: '重阳节活动', summary: '重阳节活动', shareId: 10002, href: '', isShare: 1 }
 const releasedBase = baseUrls(productionOrigin).BASEURI

@@ -1,7 +1,17 @@
 import { apiSettings } from '@/common/api'
-import { baseUrls, productionOrigin, shareSettings } from '@/common/settings'
+import { backendOrigin, baseUrls, productionOrigin } from '@/common/settings'
 import { detectPlatform } from '@/platform/device'
 import { shareToWeixin, type ShareMessage } from '@/platform/share'
+
+const env = import.meta.env
+
+/** What a share card carries besides the item: the buyer mini program, its fallback page and picture, the WeChat item picture. */
+export const shareSettings = {
+  miniProgramId: env.VITE_SHARE_MINI_PROGRAM_ID || 'gh_0000000000000',
+  fallbackPage: env.VITE_SHARE_FALLBACK_PAGE || productionOrigin,
+  fallbackPic: env.VITE_SHARE_FALLBACK_PIC || `${backendOrigin}/static/img/noPic/210.png`,
+  wechatIcon: env.VITE_SHARE_WECHAT_ICON || '/static/img/icon/icon_wechat.svg',
+}
 
 /** What a share is made of; the sheet writes `scene`. */
 export interface ShareInfo {
