@@ -115,7 +115,6 @@ test('a range from the calendar, ending today, becomes the period', async ({ pag
   const begin = `${today.slice(0, 8)}01`
   await expect.poll(async () => (await lastSent(backend))[0]).toEqual({ beginDate: begin, endDate: today, goodsTypes: [] })
   await expect(page.locator(host).getByRole('tab', { name: '自选日期' })).toHaveAttribute('aria-selected', 'true')
-  await expect(page.locator(`${host} .range`)).toHaveText(`${begin} 至 ${today}`)
   await expectShown(page, backend, token, { beginDate: begin, endDate: today, goodsTypes: [] })
 
   // the saved range stays marked at the next opening

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { valueSteps } from './axis'
+import { labelStep, valueSteps } from './axis'
 
 describe('the value axis', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('the value axis', () => {
     [100, [0, 50, 100]],
   ])('starts at 0 and covers %d in about four round steps', (max, steps) => {
     expect(valueSteps(max)).toEqual(steps)
+  })
+})
+
+describe('the date labels', () => {
+  it.each([
+    [1, 1],
+    [7, 1],
+    [10, 1],
+    [11, 2],
+    [31, 4],
+  ])('of %i dates are written every %i', (count, step) => {
+    expect(labelStep(count)).toBe(step)
   })
 })

@@ -8,3 +8,6 @@ export function valueSteps(max: number, steps = 4): number[] {
   for (let v = 0; out.length <= steps && v < max + step; v += step) out.push(Math.round(v * 1e6) / 1e6)
   return out
 }
+
+/** Every how many dates a label is written, so that at most about ten labels stand under a chart. */
+export const labelStep = (count: number, most = 10) => Math.max(1, Math.ceil(count / most))
