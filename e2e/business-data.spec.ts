@@ -85,6 +85,14 @@ test('each period asks for its dates and redraws the figures and the charts', as
   const month = await expectShown(page, backend, token, { beginDate: first, endDate: last, goodsTypes: [] })
   expect(month.orders.length).toBe(Number(last.slice(8)))
   expect(month.overview.payCount).toBeGreaterThanOrEqual(todays.overview.payCount)
+
+  // a touch on the chart shows the date under the finger and its value
+  await expect(async () => {
+    const box = (await page.locator(`${host} #line .u-over`).boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    const [date, value] = await page.locator(`${host} #line .u-legend .u-value`).allTextContents()
+    expect(month.orders).toContainEqual([date, Number(value)])
+  }).toPass({ timeout: 5000 })
 })
 
 test('a range from the calendar, ending today, becomes the period', async ({ page, backend }) => {
