@@ -17,7 +17,9 @@ async function openTrends(page: Page, backend: Parameters<typeof launchSignedIn>
   await expect(posts(page).first()).toBeVisible()
 }
 
-test('a post is liked, commented, answered and its comment and itself deleted', async ({ page, backend }) => {
+test('a post is liked, commented and answered, and a comment deleted', async ({ page, backend }) => {
+  // a long flow with two accessibility scans; a busy machine needs more than the default time
+  test.slow()
   await openTrends(page, backend)
   // ten posts on the first page, one of them not shown
   await expect(posts(page)).toHaveCount(9)
@@ -59,7 +61,11 @@ test('a post is liked, commented, answered and its comment and itself deleted', 
   await expect(page.getByText('删除评论成功')).toBeVisible()
   await expect(first.locator('.comment')).toHaveCount(4)
   await expect(reply(page)).toBeHidden()
+})
 
+test('a text post is deleted from its menu after the question', async ({ page, backend }) => {
+  await openTrends(page, backend)
+  const first = post(page, 10001)
   await first.getByRole('button', { name: '更多操作' }).click()
   await first.locator('.menu').getByRole('button', { name: '删除' }).click()
   const dialog = page.getByRole('dialog', { name: '删除动态' })
@@ -71,6 +77,9 @@ test('a post is liked, commented, answered and its comment and itself deleted', 
   await dialog.getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('删除动态成功')).toBeVisible()
   await expect(first).toHaveCount(0)
+  await expect(posts(page)).toHaveCount(8)
+  const sent = await backend.requests('/admin/house/storeDynamicInfo/deleteDynamicInfo')
+  expect(sent.map((r) => r.query)).toEqual([{ id: '10001' }])
 })
 
 test('posts show their kinds, fold long comments and page on at the bottom', async ({ page, backend }) => {
