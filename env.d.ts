@@ -10,4 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_LIVE_ROOM_URL?: string
+  readonly VITE_SHARE_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_FALLBACK_PAGE?: string
+  readonly VITE_SHARE_FALLBACK_PIC?: string
+  readonly VITE_SHARE_WECHAT_ICON?: string
 }

@@ -75,6 +75,19 @@ async function weigh(page: Page, until: number) {
   return [...all].reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
 }
 
+/** Compressed bytes of the app's JavaScript and CSS first asked for at or after `from` (ms since navigation). */
+async function weighSince(page: Page, from: number) {
+  const paths: string[] = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime >= t && /\.(js|css)$/.test(new URL(r.name).pathname) && r.name.startsWith(location.origin))
+        .map((r) => new URL(r.name).pathname),
+    from,
+  )
+  return [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
+}
+
 /** Records, inside the page, the frame in which `selector` first matches (or `text` first appears). */
 async function watchFor(page: Page, probe: { text?: string; selector?: string; nth?: number }) {
   await page.evaluate((p) => {
@@ -251,6 +264,57 @@ try {
     rows.push(['scanner: tap "扫码核销" to result page, fake camera QR (median of 3, CPU 4×)', ms(median(taps)), '< 1500 ms'])
     rows.push(['scanner page and decoder, loaded on opening it (gzip)', kib(added), 'only with the scanner'])
   }
+
+  // Business data: its own chunks (charts included) and the time from the tap to the three charts drawn.
+  {
+    const drawn: number[] = []
+    let chunkBytes = 0
+    for (let i = 0; i < Math.max(3, Math.floor(runs / 2)); i++) {
+      const { context, page } = await openPage(browser, stored)
+      await page.goto(origin)
+      await page.getByText('更多数据').waitFor()
+      await page.waitForLoadState('networkidle')
+      await watchFor(page, { selector: '[data-page="pages/index/businessData/businessData"] .uplot', nth: 2 })
+      const tapped = page.evaluate(() => new Promise<number>((resolve) => document.addEventListener('click', () => resolve(performance.now()), { once: true, capture: true })))
+      await page.getByText('更多数据').click()
+      const at = await seenAt(page)
+      const from = await tapped
+      drawn.push(at - from)
+      if (i === 0) chunkBytes = await weighSince(page, from)
+      await context.close()
+    }
+    rows.push(['business data: its own JS + CSS, charts included (gzip)', kib(chunkBytes), '< 80 KiB'])
+    rows.push(['business data: tap "更多数据" to three charts (median, CPU 4×)', ms(median(drawn)), '< 600 ms'])
+  }
+
+  // Store posts: reach-bottom pages up to 200 posts with pictures.
+  {
+    const { context, page, cdp } = await openPage(browser, stored)
+    await page.route((url) => url.pathname === '/admin/house/storeDynamicInfo/list', async (route) => {
+      const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum') || 1)
+      const records = Array.from({ length: 10 }, (_, k) => syntheticPost(pageNum * 10 + k))
+      await route.fulfill({ json: { code: 200, msg: '', data: { records, pages: 20, total: 200 } } })
+    })
+    await page.goto(origin)
+    await page.getByText('机构动态').waitFor()
+    await page.getByText('机构动态').click()
+    const host = '[data-page="pages/merchantIndex/trends/trends"]'
+    const posts = page.locator(`${host} .post`)
+    await posts.nth(9).waitFor()
+    const heaps: [number, number][] = [[10, await heapBytes(cdp)]]
+    const appendMs: number[] = []
+    for (let n = 20; n <= 200; n += 10) {
+      const before = await scriptMs(cdp)
+      await page.locator(`${host} .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await posts.nth(n - 1).waitFor()
+      appendMs.push((await scriptMs(cdp)) - before)
+      if (n % 100 === 0) heaps.push([n, await heapBytes(cdp)])
+    }
+    await context.close()
+    rows.push(['store posts: script per appended page (median, CPU 4×)', `${median(appendMs).toFixed(1)} ms`, '< 16 ms'])
+    const base = heaps[0]![1]
+    rows.push(['store posts: JS heap growth at ' + heaps.map(([n]) => n).join('/') + ' posts', heaps.map(([, b]) => kib(b - base)).join(' / '), 'linear'])
+  }
 } finally {
   await browser.close()
   await app.close()
@@ -314,6 +378,23 @@ function syntheticOrder(id: number) {
     postSaleStatus: 0,
     isShowLogisticBtn: false,
     orderItemList: [{ id: id * 10, productName: `轮椅 ${id}`, skuName: '标准款', productAttr: '', productPic: '', productQuantity: 1, productPrice: 128.5 }],
+  }
+}
+
+function syntheticPost(id: number) {
+  const comment = Array.from({ length: 3 }, (_, k) => ({ id: id * 10 + k, nickName: `家属${k}`, commentUserName: '', content: '活动很好，谢谢机构的安排' }))
+  return {
+    id: 800000 + id,
+    type: 1,
+    status: 1,
+    storeName: '康乐颐养旗舰店',
+    storeLogo: '',
+    description: `机构日常分享第${id}期：今天的午餐是清蒸鲈鱼和时令蔬菜，老人们吃得很开心，下午还组织了手工活动。`,
+    images: '/static/img/goods/home-care.png,/static/img/goods/bath.png,/static/img/goods/walker.png',
+    createTime: '2026-12-26 09:00:00',
+    like: id % 7,
+    currentLike: false,
+    comment,
   }
 }
 

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify'
+import { registerEventRoutes, resetEvents } from './events'
+import { registerGoodsRoutes, resetGoods } from './goods'
 import { registerIm, resetIm } from './im'
+import { registerMapRoutes } from './maps'
 import { pendingOrderCounts, registerOrderRoutes, resetOrders, salesOverview } from './orders'
 import { registerPush, resetPush } from './push'
+import { registerPostRoutes, resetPosts } from './posts'
 import { createCore } from './routes/core'
 import { registerServicesArea, resetServices } from './services'
+import { registerTaskRoutes } from './tasks'
 
 export interface AppOptions {
   /** Turns on the test control under /__test. */
@@ -22,10 +27,18 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
       resetServices()
       resetIm()
       resetPush()
+      resetGoods()
+      resetEvents()
+      resetPosts()
     },
   })
   registerOrderRoutes(app)
   registerServicesArea(app)
+  registerGoodsRoutes(app)
+  registerTaskRoutes(app)
+  registerEventRoutes(app)
+  registerPostRoutes(app)
+  registerMapRoutes(app)
   registerIm(app, { testMode: opts.testMode })
   registerPush(app, { testMode: opts.testMode })
   await app.ready()

@@ -7,7 +7,7 @@ import { registerShippingRoutes } from './routes/shipping'
 import { registerTrackingRoutes } from './routes/tracking'
 import { resetState } from './state'
 
-export { pendingOrderCounts, salesOverview } from './stats'
+export { paidOrders, pendingOrderCounts, salesOverview } from './stats'
 
 export function registerOrderRoutes(app: FastifyInstance): void {
   registerListRoutes(app)

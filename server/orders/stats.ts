@@ -34,12 +34,17 @@ export interface SalesFigures {
   customerUnitPrice: number
 }
 
-/** Orders paid between two local dates (YYYY-MM-DD, both included). */
-export function salesOverview(scope: Scope, beginDate: string, endDate: string): SalesFigures {
-  const paid = visibleOrders(scope).filter((o) => {
+/** Orders paid between two local dates (YYYY-MM-DD, both included), of the given types (none: every type). */
+export function paidOrders(scope: Scope, beginDate: string, endDate: string, goodsTypes: string[] = []) {
+  const types = goodsTypes.filter(Boolean)
+  return visibleOrders(scope).filter((o) => {
     const day = o.paymentTime?.slice(0, 10)
-    return !!day && day >= beginDate && day <= endDate
+    return !!day && day >= beginDate && day <= endDate && (!types.length || types.includes(o.type))
   })
+}
+
+export function salesOverview(scope: Scope, beginDate: string, endDate: string, goodsTypes: string[] = []): SalesFigures {
+  const paid = paidOrders(scope, beginDate, endDate, goodsTypes)
   const payCents = paid.reduce((sum, o) => sum + centsOf(o.payAmount), 0)
   const customers = new Set(paid.map((o) => o.memberId)).size
   return {

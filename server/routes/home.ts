@@ -14,6 +14,7 @@ export interface OrderFigures {
     scope: Scope,
     beginDate: string,
     endDate: string,
+    goodsTypes?: string[],
   ): { payAmount: number; payCount: number; soldCount: number; customerUnitPrice: number }
 }
 
@@ -36,8 +37,13 @@ export function pendingCounts(scope: Scope, orders: OrderFigures) {
   return { ...counts, allCount: Object.values(counts).reduce((a, b) => a + b, 0) }
 }
 
+/** The goods types asked for: a list of short codes; anything else counts as every type. */
+export function typeList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v.length <= 4).slice(0, 10) : []
+}
+
 /** A real calendar day written YYYY-MM-DD. */
-function isDay(v: unknown): v is string {
+export function isDay(v: unknown): v is string {
   if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false
   const d = new Date(`${v}T00:00:00Z`)
   return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(v)
@@ -76,10 +82,10 @@ export function registerHomeRoutes(app: FastifyInstance, orders: OrderFigures) {
   app.post('/admin/house/businessData/getDataOverview', async (req, reply) => {
     const scope = requireScope(req, reply)
     if (!scope) return reply
-    const { beginDate, endDate } = fields(req)
+    const { beginDate, endDate, goodsTypes } = fields(req)
     if (!isDay(beginDate) || !isDay(endDate)) return fail('日期格式有误，应为YYYY-MM-DD')
     if (beginDate > endDate) return fail('开始日期不能晚于结束日期')
-    const { payAmount, payCount, soldCount, customerUnitPrice } = orders.salesOverview(scope, beginDate, endDate)
+    const { payAmount, payCount, soldCount, customerUnitPrice } = orders.salesOverview(scope, beginDate, endDate, typeList(goodsTypes))
     return ok({ payAmount, payCount, soldCount, viewCount: viewCountOf(scope), customerUnitPrice })
   })
 

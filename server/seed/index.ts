@@ -54,13 +54,6 @@ export interface AppointInfo {
   remark: string
 }
 
-export interface ShelfCounts {
-  sojournStockCount: number
-  offCount: number
-  urgentStockCount: number
-  sellOutCount: number
-}
-
 function address(id: number, storeName: string, parts: Omit<StoreInfo, 'id' | 'storeName'>): StoreInfo {
   return { id, storeName, ...parts }
 }
@@ -178,13 +171,6 @@ export function seedAppointments(): AppointInfo[] {
     { id: 3, storeId: 1, siteId: null, appointName: '赵淑芬', appointTelephone: '13933334444', createTime: '2024-01-08 11:00:00', appointTime: '2024-01-10 09:00', appointNum: 3, isTogether: 1, status: 2, remark: '已电话确认到店时间' },
     { id: 4, storeId: 2, siteId: null, appointName: '陈国华', appointTelephone: '13944445555', createTime: '2024-01-17 10:20:00', appointTime: '2024-01-22 15:00', appointNum: 1, isTogether: 0, status: 1, remark: '' },
   ]
-}
-
-export function seedShelfCounts(): Map<number, ShelfCounts> {
-  return new Map([
-    [1, { sojournStockCount: 1, offCount: 1, urgentStockCount: 3, sellOutCount: 0 }],
-    [2, { sojournStockCount: 0, offCount: 0, urgentStockCount: 1, sellOutCount: 2 }],
-  ])
 }
 
 /** Store page views, the figure the order records cannot give. */

@@ -1,24 +1,20 @@
 import type { Scope } from '../http'
 import {
   seedAppointments,
-  seedShelfCounts,
   seedSystemMessages,
   seedViewCounts,
   type AppointInfo,
-  type ShelfCounts,
   type SystemMessage,
 } from './index'
 
 /** The live workbench records of every store, starting from the seed. */
 let messages: SystemMessage[] = []
 let appointments: AppointInfo[] = []
-let shelfCounts = new Map<number, ShelfCounts>()
 let viewCounts = new Map<number, number>()
 
 export function resetRecords() {
   messages = seedSystemMessages()
   appointments = seedAppointments()
-  shelfCounts = seedShelfCounts()
   viewCounts = seedViewCounts()
 }
 
@@ -40,12 +36,8 @@ export function pendingAppointmentCount(scope: Scope): number {
   return appointmentsOf(scope).filter((a) => a.status === 1).length
 }
 
-const noShelfWork: ShelfCounts = { sojournStockCount: 0, offCount: 0, urgentStockCount: 0, sellOutCount: 0 }
-
-/** Shelf work belongs to the store; a site has none. */
-export function shelfCountsOf(scope: Scope): ShelfCounts {
-  return scope.isSite ? noShelfWork : (shelfCounts.get(scope.storeId) ?? noShelfWork)
-}
+/** Shelf work is counted from the goods records the shelf lists show. */
+export { shelfCountsOf } from '../goods'
 
 export function viewCountOf(scope: Scope): number {
   return viewCounts.get(scope.storeId) ?? 0

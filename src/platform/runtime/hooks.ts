@@ -69,3 +69,8 @@ export function setOnPagesBelow(page: LivePage, key: string, value: unknown, dep
 export function getOpenerEventChannel(): EventChannel {
   return usePage().opener
 }
+
+/** Sets the system title bar's text of the calling page. */
+export function setNavigationBarTitle(title: string) {
+  usePage().title = title
+}

@@ -1,6 +1,6 @@
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, prefetchPages } from './navigation'
 export type { NavOptions, OpenOptions, NavResult } from './navigation'
-export { onLoad, onPageShow, onPageHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, closeOnBackPress, usePage, exposePage, pageBelow, setOnPagesBelow, getOpenerEventChannel } from './hooks'
+export { onLoad, onPageShow, onPageHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, closeOnBackPress, usePage, exposePage, pageBelow, setOnPagesBelow, getOpenerEventChannel, setNavigationBarTitle } from './hooks'
 export { backPressTaken, stopPullDownRefresh, topPage, type LivePage, type Query } from './stack'
 export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, tabBarState } from './tabBar'
 export { onAppShow, startAppLifecycle } from './app'

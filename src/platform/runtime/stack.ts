@@ -34,6 +34,8 @@ export interface LivePage {
   shown: boolean
   /** The runtime pull-down is showing (pages with `pullDown` only). */
   pullingDown: boolean
+  /** A title the page set for its system bar; the page table's title while empty. */
+  title: string
 }
 
 let nextKey = 1
@@ -52,6 +54,7 @@ export function createLivePage(entry: PageEntry, query: Query, component: Compon
     loaded: false,
     shown: false,
     pullingDown: false,
+    title: '',
   }) as LivePage
 }
 

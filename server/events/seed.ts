@@ -1,0 +1,136 @@
+import { dateTimeText } from '../time'
+
+export interface Applicant {
+  icon: string
+  nickName: string
+  phone: string
+  createTime: string
+}
+
+export interface TimeSlot {
+  id: number
+  startTime: string
+  endTime: string
+  personLimit: string
+  expirationTime: string
+  applicants: Applicant[]
+}
+
+export interface ActivityRecord {
+  id: number
+  storeId: number
+  /** 0 saved, not yet released; 1 released. */
+  released: 0 | 1
+  name: string
+  type: string
+  userName: string
+  phone: string
+  addressProvince: string
+  addressCity: string
+  addressArea: string
+  addressDetail: string
+  addressLong: string
+  addressLat: string
+  description: string
+  hasFee: 0 | 1
+  feeDetail: string
+  images: string
+  poster: string
+  times: TimeSlot[]
+  followers: { icon: string; nickName: string }[]
+}
+
+export interface StoreAddressRecord {
+  id: number
+  storeId: number
+  province: string
+  city: string
+  region: string
+  detailAddress: string
+  addressDetail: string
+  longitude: string
+  latitude: string
+  defaultStatus: number
+}
+
+const buyers = [
+  { icon: '/static/img/avatar/ums1001.png', nickName: '王秀兰', phone: '13800001001' },
+  { icon: '/static/img/avatar/ums1002.png', nickName: '李建国', phone: '13800001002' },
+  { icon: '', nickName: '张桂英', phone: '13800001003' },
+  { icon: '/static/img/avatar/ums1004.png', nickName: '刘德明', phone: '13800001004' },
+  { icon: '/static/img/avatar/ums1005.png', nickName: '陈淑华', phone: '13800001005' },
+]
+
+const names = ['重阳节合唱比赛', '健康讲坛：高血压管理', '茶话会', '书法交流', '老年健身操', '社区义诊', '颐和园一日游', '手工编织课']
+
+/** Times are kept as the backend writes them, local YYYY-MM-DD HH:MM:SS. */
+function at(now: Date, days: number, hour: number, minute = 0) {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute)
+  return dateTimeText(d)
+}
+
+function applicants(now: Date, n: number): Applicant[] {
+  return Array.from({ length: n }, (_, i) => {
+    const b = buyers[i % buyers.length]!
+    return { ...b, nickName: i < buyers.length ? b.nickName : `${b.nickName}${i}`, createTime: at(now, -1 - (i % 3), 9 + (i % 8), i) }
+  })
+}
+
+/** Store 1 holds thirteen current activities (two pages) and four ended ones; store 2 one of each. */
+export function seedActivities(now: Date): ActivityRecord[] {
+  let slotId = 7000
+  const slot = (days: number, limit: string, people: number): TimeSlot => ({
+    id: ++slotId,
+    startTime: at(now, days, 9),
+    endTime: at(now, days, 11, 30),
+    personLimit: limit,
+    expirationTime: at(now, days - 1, 0).slice(0, 10),
+    applicants: applicants(now, people),
+  })
+  const base = (id: number, storeId: number, i: number, times: TimeSlot[]): ActivityRecord => ({
+    id,
+    storeId,
+    released: 1,
+    name: `${names[i % names.length]}${i >= names.length ? `（第${Math.floor(i / names.length) + 1}期）` : ''}`,
+    type: String((i % 8) + 1),
+    userName: '赵经理',
+    phone: '010-84001234',
+    addressProvince: storeId === 1 ? '北京市' : '浙江省',
+    addressCity: storeId === 1 ? '北京市' : '杭州市',
+    addressArea: storeId === 1 ? '东城区' : '西湖区',
+    addressDetail: storeId === 1 ? '和平里北街21号' : '文三路90号',
+    addressLong: storeId === 1 ? '116.417854' : '120.131226',
+    addressLat: storeId === 1 ? '39.957336' : '30.279383',
+    description: '欢迎社区长者报名参加，现场有工作人员引导。',
+    hasFee: i % 3 === 0 ? 1 : 0,
+    feeDetail: i % 3 === 0 ? '30' : '',
+    images: '/static/img/images/travel.jpg',
+    poster: '/static/img/images/travel.jpg',
+    times,
+    followers: buyers.slice(0, (i % 4) + 1).map(({ icon, nickName }) => ({ icon, nickName })),
+  })
+  const list: ActivityRecord[] = []
+  list.push(base(6001, 1, 0, [slot(3, '30', 13), slot(4, '0', 5), slot(5, '', 2)]))
+  for (let i = 1; i < 13; i++) list.push(base(6001 + i, 1, i, [slot(2 + i, i % 2 ? '20' : '0', i % 5)]))
+  for (let i = 0; i < 4; i++) list.push(base(6101 + i, 1, i + 2, [slot(-10 - i * 7, '50', 3 + i)]))
+  list.push(base(6201, 2, 4, [slot(6, '15', 1)]))
+  list.push(base(6202, 2, 5, [slot(-20, '15', 2)]))
+  return list
+}
+
+export function seedStoreAddresses(): StoreAddressRecord[] {
+  return [
+    {
+      id: 8001,
+      storeId: 2,
+      province: '浙江省',
+      city: '杭州市',
+      region: '西湖区',
+      detailAddress: '西溪湿地',
+      addressDetail: '东门游客中心',
+      longitude: '120.083916',
+      latitude: '30.271236',
+      defaultStatus: 1,
+    },
+  ]
+}
