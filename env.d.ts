@@ -10,4 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_EMOJI_HOST?: string
+  readonly VITE_PREPRODUCTION_ORIGIN?: string
+  readonly VITE_TEST_ORIGIN?: string
+  readonly VITE_IM_APP_ID_SECOND?: string
+  readonly VITE_AGREEMENT_HOST?: string
 }

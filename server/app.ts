@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify'
+import { registerAgreementPages } from './agreements'
 import { registerIm, resetIm } from './im'
+import { registerImControl } from './im/control'
+import { registerEmoji } from './im/emoji'
+import { registerMessageRoutes } from './messages'
 import { pendingOrderCounts, registerOrderRoutes, resetOrders, salesOverview } from './orders'
 import { registerPush, resetPush } from './push'
+import { registerPasswordRoutes } from './password'
 import { createCore } from './routes/core'
 
 export interface AppOptions {
@@ -24,6 +29,11 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   })
   registerOrderRoutes(app)
   registerIm(app, { testMode: opts.testMode })
+  if (opts.testMode) registerImControl(app)
+  registerEmoji(app)
+  registerMessageRoutes(app)
+  registerPasswordRoutes(app)
+  registerAgreementPages(app)
   registerPush(app, { testMode: opts.testMode })
   await app.ready()
   return app

@@ -9,7 +9,7 @@ export function badgeText(total: number): string {
 }
 
 // Counts arrive as numbers or numeric texts; anything else counts as none.
-const asCount = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+export const asCount = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 function conversationPage(nextSeq: number | string) {
   return new Promise<{ conversationList?: ConversationEntry[]; nextSeq?: number | string }>((resolve) =>
