@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify'
-import { registerAgreementPages } from './agreements'
 import { registerIm, resetIm } from './im'
 import { registerImControl } from './im/control'
 import { registerEmoji } from './im/emoji'
@@ -33,7 +32,6 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   registerEmoji(app)
   registerMessageRoutes(app)
   registerPasswordRoutes(app)
-  registerAgreementPages(app)
   registerPush(app, { testMode: opts.testMode })
   await app.ready()
   return app

@@ -120,7 +120,7 @@ export function seededStore(): ImStore {
       const msgId = `seed-${t + 1}-${i + 1}`
       const sentAt = base + at * minute
       if (typeof body === 'string') store.send(from, to, elemText, { text: body }, sentAt, msgId)
-      else if ('picture' in body) store.send(from, to, elemPicture, store.addPicture(from, to, body.picture, 'image/png'), sentAt, msgId)
+      else if ('picture' in body) store.send(from, to, elemPicture, store.addPicture(from, to, body.picture, 'image/png', `${msgId}-picture`), sentAt, msgId)
       else store.send(from, to, elemCustom, { customMsg: JSON.stringify(body) }, sentAt, msgId)
       if (read) store.markRead(to, from)
       if (revoked) store.revoke(from, to, msgId, sentAt)

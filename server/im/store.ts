@@ -78,8 +78,7 @@ export class ImStore {
   }
 
   /** Keeps picture bytes that only the two sides of a conversation may fetch again. */
-  addPicture(sender: string, receiver: string, bytes: Buffer, mime: string): ImMessageElem {
-    const fileId = randomUUID()
+  addPicture(sender: string, receiver: string, bytes: Buffer, mime: string, fileId: string = randomUUID()): ImMessageElem {
     this.files.set(fileId, { bytes, mime, between: [sender, receiver] })
     const imageList: WirePicture[] = [0, 1, 2].map((type) => ({ type, fileId, path: '' }))
     return { imageList }

@@ -125,7 +125,7 @@ describe('signing in', () => {
     // what was under way on the closing socket answers failed; the next request dials afresh
     await ask((cb) => im.getLoginStatus({}, cb))
     const pages = await allConversations(im, 10)
-    expect(pages[0].map((c) => c.userId)).toEqual(['ums1001', 'ums1002', 'ums1003'])
+    expect(pages[0].slice(0, 3).map((c) => c.userId)).toEqual(['ums1001', 'ums1002', 'ums1003'])
   })
 })
 
@@ -133,22 +133,23 @@ describe('conversations', () => {
   it('pages by nextSeq and ends with an empty page, every conversation once', async () => {
     const im = client()
     await signIn(im, 'user1')
-    const pages = await allConversations(im, 2)
-    expect(pages.map((p) => p.length)).toEqual([2, 1, 0])
+    const pages = await allConversations(im, 10)
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 6, 0])
     const all = pages.flat()
-    expect(all.map((c) => [c.userId, c.showName, c.unreadCount])).toEqual([
-      ['ums1001', '王阿姨', 2],
-      ['ums1002', '李大爷', 1],
-      ['ums1003', '赵先生', 0],
+    expect(new Set(all.map((c) => c.userId)).size).toBe(26)
+    expect(all.slice(0, 4).map((c) => [c.userId, c.showName, c.unreadCount, c.isDeal])).toEqual([
+      ['ums1001', '王阿姨', 2, 0],
+      ['ums1002', '李大爷', 1, 0],
+      ['ums1003', '张奶奶', 0, 0],
+      ['ums1004', '陈叔叔', 0, 1],
     ])
-    expect(all.map((c) => c.isDeal)).toEqual([0, 0, 1])
   })
 
   it('keeps each store to its own conversations', async () => {
     const im = client()
     await signIn(im, 'user2')
     const all = (await allConversations(im, 10)).flat()
-    expect(all.map((c) => [c.userId, c.unreadCount])).toEqual([['ums1004', 1]])
+    expect(all.map((c) => [c.userId, c.unreadCount])).toEqual([['ums2001', 1]])
     expect(await history(im, 'ums1001', 10)).toEqual({ code: 0, messageList: [] })
   })
 
@@ -166,12 +167,12 @@ describe('history', () => {
     const im = client()
     await signIn(im, 'user1')
     const first = (await history(im, 'ums1001', 2)).messageList!
-    expect(first.map((m) => m.msgId)).toEqual(['seed-1-4', 'seed-1-3'])
+    expect(first.map((m) => m.msgId)).toEqual(['seed-1-6', 'seed-1-5'])
     expect(first[0].timestamp).toBeGreaterThan(first[1].timestamp)
-    const older = (await history(im, 'ums1001', 2, 'seed-1-3')).messageList!
+    const older = (await history(im, 'ums1001', 2, 'seed-1-5')).messageList!
     expect(older.map((m) => [m.msgId, m.isSelf])).toEqual([
-      ['seed-1-2', true],
-      ['seed-1-1', false],
+      ['seed-1-4', true],
+      ['seed-1-3', false],
     ])
     expect((await history(im, 'ums1001', 2, 'seed-1-1')).messageList).toEqual([])
     // the chat's cursor before any page came names no message
@@ -254,7 +255,7 @@ describe('revoking', () => {
   })
 
   it.each([
-    ["the buyer's message", 'seed-1-4'],
+    ["the buyer's message", 'seed-1-6'],
     ['an own message older than two minutes', 'seed-1-2'],
     ['a message of another conversation', 'seed-2-2'],
     ['an unknown message', 'nope'],
