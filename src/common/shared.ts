@@ -7,6 +7,7 @@ import pullRefreshView from '@/components/pull-refresh-view/pull-refresh-view.vu
 import { uploadFiles } from '@/config/api'
 import { useStore } from '@/store'
 import { dateTimeFliter } from '@/utils/date'
+import { emojiList } from '@/utils/emoji'
 import { priceDecimal } from '@/utils/price'
 import { errorToShow, msg, successToShow } from '@/utils/toast'
 import * as util from '@/utils/util'
@@ -21,6 +22,7 @@ function sharedHandles() {
     $commen: { dateTimeFliter },
     $common: { errorToShow, successToShow },
     priceDecimal,
+    emojiList,
   }
 }
 

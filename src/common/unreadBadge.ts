@@ -19,34 +19,55 @@ function conversationPage(nextSeq: number | string) {
 
 let generation = 0
 
+export interface BadgePass {
+  /** the server's count of unread system messages, as it came */
+  serverCount: unknown
+  /** every conversation paged, in the plugin's order */
+  conversations: ConversationEntry[]
+}
+
+export interface BadgeOptions {
+  /** page the conversations even before the start-up's IM sign-in succeeded (the message tab) */
+  withoutImLogin?: boolean
+  /** runs before every page request */
+  beforePage?: () => void
+}
+
 /**
  * The badge of the message tab: the server's unread system messages plus every conversation's unread count.
- * A newer refresh supersedes an older one, so the badge always shows one complete count.
+ * A newer refresh supersedes an older one, so the badge always shows one complete count. Hands back the
+ * pass it completed; null when there was no count or a newer refresh took over.
  */
-export async function refreshUnreadBadge(): Promise<void> {
+export async function refreshUnreadBadge(opts: BadgeOptions = {}): Promise<BadgePass | null> {
   const mine = ++generation
   const current = () => mine === generation
   const count = await apiCall('get', api.getUnreadCount, { baseUrlt: 1 })
-  if (!current()) return
+  if (!current()) return null
   // loose on purpose: 0, "0", "" and false all mean no unread message
   if (count === undefined || count === null) {
     removeTabBarBadge(messageTab)
-    return
+    return null
   }
   if (count == 0) removeTabBarBadge(messageTab)
+  const conversations: ConversationEntry[] = []
   let total = asCount(count)
-  if (!apiSettings.isLogin) return
+  if (!apiSettings.isLogin && !opts.withoutImLogin) return { serverCount: count, conversations }
   let nextSeq: number | string = 0
   for (;;) {
+    opts.beforePage?.()
     const page = await conversationPage(nextSeq)
-    if (!current()) return
+    if (!current()) return null
     const list = page?.conversationList
     if (!list?.length) break
-    for (const c of list) total += asCount(c.unreadCount)
+    for (const c of list) {
+      conversations.push(c)
+      total += asCount(c.unreadCount)
+    }
     // a cursor that does not advance would page for ever
     if (page.nextSeq === undefined || page.nextSeq === nextSeq) break
     nextSeq = page.nextSeq
   }
   if (total === 0) removeTabBarBadge(messageTab)
   else setTabBarBadge(messageTab, badgeText(total))
+  return { serverCount: count, conversations }
 }

@@ -39,6 +39,14 @@ export function rowForms(message: ChatMessage, card: CustomCard | null = parseCa
   return forms
 }
 
+const avatarResize = 'x-oss-process=image/resize,m_lfit,h_300,w_500'
+
+/** A row's avatar, resized by the picture host; an address with a query of its own keeps it. */
+export function avatarOf(faceUrl: unknown): string {
+  if (typeof faceUrl !== 'string' || !faceUrl) return '/static/toux.png'
+  return `${faceUrl}${faceUrl.includes('?') ? '&' : '?'}${avatarResize}`
+}
+
 export function revokedText(isSelf: boolean): string {
   return isSelf ? '当前消息已撤回' : '对方撤回了一条消息'
 }
