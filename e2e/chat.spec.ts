@@ -84,3 +84,74 @@ test('system messages: one opens the order it names and is marked dealt', async 
   await expect(refund).toBeVisible()
   await expect(refund.getByRole('img', { name: '未处理' })).toHaveCount(0)
 })
+
+async function openChat(page: Page, name: RegExp) {
+  await openMessageTab(page)
+  await messageTab(page).getByRole('button', { name }).click()
+  await expect(chat(page).locator('.chat-row').first()).toBeVisible()
+  return chat(page)
+}
+
+test('pictures: one sent from the album, one received once it has arrived', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  const room = await openChat(page, /李大爷/)
+  await room.getByRole('button', { name: '更多' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await room.getByRole('button', { name: '图片', exact: true }).click()
+  await (await chooser).setFiles('src/static/img/goods/bath.png')
+  const own = room.locator('.line.own .picture img')
+  await expect(own).toHaveCount(1)
+  await expect.poll(() => own.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+  const buyerPictures = room.locator('.line.buyer .picture img')
+  const before = await buyerPictures.count()
+  const sent = await backend.post('/__test/im/buyer', { from: 'ums1002', to: 'user1', kind: 'picture' })
+  expect(sent.code).toBe(200)
+  await expect(buyerPictures).toHaveCount(before + 1)
+  await expect.poll(() => buyerPictures.last().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  // a tap shows it full screen
+  await buyerPictures.last().click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+})
+
+test('a lost IM sign-in: the send signs in again silently and goes out once', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  const room = await openChat(page, /李大爷/)
+  const signatures = (await backend.requests('/api/getUmsSig')).length
+  expect((await backend.post('/__test/im/next', { op: 'sendText', code: 6014 })).code).toBe(200)
+  await room.getByLabel('输入消息').fill('稍等，我查一下')
+  await room.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(room.locator('.line.own .bubble', { hasText: '稍等，我查一下' })).toHaveCount(1)
+  expect(await backend.requests('/api/getUmsSig')).toHaveLength(signatures + 1)
+  await expect(page.locator('.van-toast')).toBeHidden()
+})
+
+test('revoking an own message past two minutes is refused and the message stays', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  const room = await openChat(page, /李大爷/)
+  const old = room.locator('.line.own .bubble', { hasText: '建议先到店做一次评估' })
+  await old.click({ button: 'right' })
+  await page.getByRole('button', { name: '撤回' }).click()
+  await expect(page.getByText('只能撤回2分钟以内的消息')).toBeVisible()
+  await expect(old).toBeVisible()
+})
+
+test("the buyer's order counts open that buyer's orders", async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  const room = await openChat(page, /王阿姨/)
+  await room.getByRole('button', { name: /全部订单：/ }).click()
+  await expect(host(page, 'pages/index/orderListSelf/orderListSelf')).toBeVisible()
+  const asked = await backend.requests('/admin/house/order/listPage')
+  expect(asked.at(-1)?.query.userId).toBe('1001')
+})
+
+test('a service-package message is marked dealt and opens nothing while that page is not built', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  await openMessageTab(page)
+  await messageTab(page).getByRole('button', { name: /系统消息/ }).click()
+  const booking = systemMessages(page).getByRole('button', { name: /服务预约/ }).first()
+  await booking.click()
+  await expect(page.getByText('您的操作太过频繁~')).toBeVisible()
+  await expect(booking.getByRole('img', { name: '未处理' })).toHaveCount(0)
+  expect((await backend.requests('/admin/sys/goeasy/updateIsDeal')).map((r) => String(r.query.id))).toEqual(['103'])
+})
