@@ -5,9 +5,9 @@ import nulla from '@/components/nulla/nulla.vue'
 import zLoading from '@/components/z-loading/z-loading.vue'
 import pullRefreshView from '@/components/pull-refresh-view/pull-refresh-view.vue'
 import { uploadFiles } from '@/config/api'
+import { emojiPages } from './emojiPages'
 import { useStore } from '@/store'
 import { dateTimeFliter } from '@/utils/date'
-import { emojiList } from '@/utils/emoji'
 import { priceDecimal } from '@/utils/price'
 import { errorToShow, msg, successToShow } from '@/utils/toast'
 import * as util from '@/utils/util'
@@ -22,7 +22,7 @@ function sharedHandles() {
     $commen: { dateTimeFliter },
     $common: { errorToShow, successToShow },
     priceDecimal,
-    emojiList,
+    emojiList: emojiPages,
   }
 }
 

@@ -31,24 +31,32 @@ export interface BadgeOptions {
   withoutImLogin?: boolean
   /** runs before every page request */
   beforePage?: () => void
+  /** every page answer as it comes, `first` for the answer to the first request */
+  onPage?: (entries: ConversationEntry[], first: boolean) => void
+  /**
+   * Whether the caller still wants this pass; by default only while no newer refresh started. A caller that
+   * keeps its own list passes its own test, so a refresh of the root does not cut its list short.
+   */
+  stillWanted?: () => boolean
 }
 
 /**
  * The badge of the message tab: the server's unread system messages plus every conversation's unread count.
  * A newer refresh supersedes an older one, so the badge always shows one complete count. Hands back the
- * pass it completed; null when there was no count or a newer refresh took over.
+ * pass it completed; null when there was no count or the caller no longer wanted it.
  */
 export async function refreshUnreadBadge(opts: BadgeOptions = {}): Promise<BadgePass | null> {
   const mine = ++generation
-  const current = () => mine === generation
+  const ownsBadge = () => mine === generation
+  const wanted = opts.stillWanted ?? ownsBadge
   const count = await apiCall('get', api.getUnreadCount, { baseUrlt: 1 })
-  if (!current()) return null
+  if (!wanted()) return null
   // loose on purpose: 0, "0", "" and false all mean no unread message
   if (count === undefined || count === null) {
-    removeTabBarBadge(messageTab)
+    if (ownsBadge()) removeTabBarBadge(messageTab)
     return null
   }
-  if (count == 0) removeTabBarBadge(messageTab)
+  if (count == 0 && ownsBadge()) removeTabBarBadge(messageTab)
   const conversations: ConversationEntry[] = []
   let total = asCount(count)
   if (!apiSettings.isLogin && !opts.withoutImLogin) return { serverCount: count, conversations }
@@ -56,9 +64,10 @@ export async function refreshUnreadBadge(opts: BadgeOptions = {}): Promise<Badge
   for (;;) {
     opts.beforePage?.()
     const page = await conversationPage(nextSeq)
-    if (!current()) return null
-    const list = page?.conversationList
-    if (!list?.length) break
+    if (!wanted()) return null
+    const list = page?.conversationList ?? []
+    opts.onPage?.(list, nextSeq === 0)
+    if (!list.length) break
     for (const c of list) {
       conversations.push(c)
       total += asCount(c.unreadCount)
@@ -67,7 +76,9 @@ export async function refreshUnreadBadge(opts: BadgeOptions = {}): Promise<Badge
     if (page.nextSeq === undefined || page.nextSeq === nextSeq) break
     nextSeq = page.nextSeq
   }
-  if (total === 0) removeTabBarBadge(messageTab)
-  else setTabBarBadge(messageTab, badgeText(total))
+  if (ownsBadge()) {
+    if (total === 0) removeTabBarBadge(messageTab)
+    else setTabBarBadge(messageTab, badgeText(total))
+  }
   return { serverCount: count, conversations }
 }

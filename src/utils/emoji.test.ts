@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { emojiPages } from '@/common/emojiPages'
 import { emojiHost } from '@/common/settings'
 import { emojiList, replaceEmoji } from './emoji'
 
@@ -6,6 +7,10 @@ const all = emojiList.flat()
 const named = (name: string) => all.find((e) => e.name === name)!
 
 describe('the emoji table', () => {
+  it("is every page's handle once its module has loaded", () => {
+    expect(emojiPages).toEqual(emojiList)
+  })
+
   it('has five pages of 28, 28, 28, 28 and 26 entries in id order', () => {
     expect(emojiList.map((p) => p.length)).toEqual([28, 28, 28, 28, 26])
     expect(all.map((e) => e.id)).toEqual(Array.from({ length: 138 }, (_, i) => i))

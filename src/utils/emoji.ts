@@ -1,3 +1,4 @@
+import { emojiPages } from '@/common/emojiPages'
 import { emojiHost } from '@/common/settings'
 
 /** One IM emoji: it travels in a text as its bracketed name; the picture is only looked up to draw it. */
@@ -157,6 +158,8 @@ export const emojiList: EmojiEntry[][] = (() => {
   let start = 0
   return pageSizes.map((size) => entries.slice(start, (start += size)))
 })()
+
+if (!emojiPages.length) emojiPages.push(...emojiList)
 
 const byName = new Map(emojiList.flat().map((e) => [e.name, e]))
 // a bracketed run of one to three characters; only names of the table become pictures
