@@ -155,3 +155,31 @@ test('a service-package message is marked dealt and opens nothing while that pag
   await expect(booking.getByRole('img', { name: '未处理' })).toHaveCount(0)
   expect((await backend.requests('/admin/sys/goeasy/updateIsDeal')).map((r) => String(r.query.id))).toEqual(['103'])
 })
+
+test('system messages page by 15 as the list reaches its bottom, each once', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  await openMessageTab(page)
+  await messageTab(page).getByRole('button', { name: /系统消息/ }).click()
+  const rows = systemMessages(page).locator('button.row')
+  await expect(rows).toHaveCount(15)
+  for (const shown of [30, 31]) {
+    await systemMessages(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(rows).toHaveCount(shown)
+  }
+  // the oldest seeded message comes last
+  await expect(rows.last()).toContainText('01-02 18:15')
+})
+
+test("another buyer's message and read receipt leave the open chat alone", async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  const room = await openChat(page, /王阿姨/)
+  const rowsBefore = await room.locator('.chat-row').count()
+  const sent = await backend.post('/__test/im/buyer', { from: 'ums1002', to: 'user1', kind: 'text', text: '我是李大爷' })
+  expect(sent.code).toBe(200)
+  await backend.post('/__test/im/buyer', { from: 'ums1002', to: 'user1', kind: 'receipt' })
+  // the buyer of this chat writes after them: once that shows, the others' events have been handled
+  await backend.post('/__test/im/buyer', { from: 'ums1001', to: 'user1', kind: 'text', text: '王阿姨在这里' })
+  await expect(room.getByText('王阿姨在这里')).toBeVisible()
+  await expect(room.getByText('我是李大爷')).toHaveCount(0)
+  await expect(room.locator('.chat-row')).toHaveCount(rowsBefore + 1)
+})
