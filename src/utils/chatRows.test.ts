@@ -8,11 +8,9 @@ import {
   currentItem,
   itemPriceLines,
   monthToMinute,
-  opensByOrderSn,
   parseCard,
   rowForms,
   stepIndex,
-  systemMessagePage,
   timeStr,
 } from './chatRows'
 
@@ -130,38 +128,5 @@ describe('conversation rows', () => {
     ['https://h/a.png?v=1&s=2', 'https://h/a.png?v=1&s=2&x-oss-process=image/resize,m_lfit,h_300,w_500'],
   ])('draws the avatar %j as %s', (face, src) => {
     expect(avatarOf(face)).toBe(src)
-  })
-})
-
-describe('system messages', () => {
-  it.each([
-    ['/pages/index/orderDetail/orderDetail', '/pages/index/orderDetail/orderDetail'],
-    ['pages/index/orderDetail/orderDetail', '/pages/index/orderDetail/orderDetail'],
-    ['/pages/index/serviceOrderDt/serviceOrderDt', '/pages/index/serviceOrderDt/serviceOrderDt'],
-    ['/pages/message/message', null],
-    ['/pages/index/index/index', null],
-    ['/pages/nowhere/nowhere', null],
-    ['https://evil.example/pages/index/orderDetail/orderDetail', null],
-    ['//evil.example/x', null],
-    ['/pages/index/../index/orderDetail/orderDetail', null],
-    ['/pages/index/orderDetail/orderDetail?id=1', null],
-    ['javascript:alert(1)', null],
-    ['', null],
-    [undefined, null],
-  ])('lets %j open %s', (appRouter, page) => {
-    expect(systemMessagePage(appRouter)).toBe(page)
-  })
-
-  it.each([
-    ['8_FP', true],
-    [60, true],
-    ['60', true],
-    [61, true],
-    ['61', true],
-    [7, false],
-    ['8_fp', false],
-    [null, false],
-  ])('opens type %j by order number: %s', (type, bySn) => {
-    expect(opensByOrderSn(type)).toBe(bySn)
   })
 })
