@@ -183,3 +183,54 @@ test("another buyer's message and read receipt leave the open chat alone", async
   await expect(room.getByText('我是李大爷')).toHaveCount(0)
   await expect(room.locator('.chat-row')).toHaveCount(rowsBefore + 1)
 })
+
+test.describe('IM failures the chat tells', () => {
+  test('a text the network lost: the toast, and the typed text stays', async ({ page, backend }) => {
+    await launchSignedIn(page, backend, 'kangle')
+    const room = await openChat(page, /李大爷/)
+    await backend.post('/__test/im/next', { op: 'sendText', code: 9519 })
+    await room.getByLabel('输入消息').fill('这条发不出去')
+    await room.getByRole('button', { name: '发送', exact: true }).click()
+    await expect(page.getByText('当前网络异常，请稍后再试')).toBeVisible()
+    await expect(room.getByLabel('输入消息')).toHaveValue('这条发不出去')
+    await expect(room.locator('.line.own .bubble', { hasText: '这条发不出去' })).toHaveCount(0)
+  })
+
+  for (const [code, text] of [
+    [20003, '当前对方不在线'],
+    [6006, '当前网络异常，请稍后再试'],
+  ] as const) {
+    test(`a picture answered ${code}: "${text}" and nothing is added`, async ({ page, backend }) => {
+      await launchSignedIn(page, backend, 'kangle')
+      const room = await openChat(page, /李大爷/)
+      await backend.post('/__test/im/next', { op: 'sendImage', code })
+      await room.getByRole('button', { name: '更多' }).click()
+      const chooser = page.waitForEvent('filechooser')
+      await room.getByRole('button', { name: '拍照', exact: true }).click()
+      await (await chooser).setFiles('src/static/img/goods/bath.png')
+      await expect(page.getByText(text)).toBeVisible()
+      await expect(room.locator('.line.own .picture')).toHaveCount(0)
+    })
+  }
+
+  test('an unstable network while the history loads: the toast, and back to the message tab', async ({ page, backend }) => {
+    await launchSignedIn(page, backend, 'kangle')
+    await openMessageTab(page)
+    await backend.post('/__test/im/next', { op: 'history', code: 9520 })
+    await messageTab(page).getByRole('button', { name: /李大爷/ }).click()
+    await expect(page.getByText('当前网络不稳定，请稍后重试')).toBeVisible()
+    await expect(chat(page)).toHaveCount(0)
+    await expect(messageTab(page)).toBeVisible()
+  })
+
+  test('a restricted account on the re-sign-in: "账号被限制" and the text is not sent again', async ({ page, backend }) => {
+    await launchSignedIn(page, backend, 'kangle')
+    const room = await openChat(page, /李大爷/)
+    await backend.post('/__test/im/next', { op: 'sendText', code: 6014 })
+    await backend.post('/__test/im/next', { op: 'login', code: 70398 })
+    await room.getByLabel('输入消息').fill('被限制了')
+    await room.getByRole('button', { name: '发送', exact: true }).click()
+    await expect(page.getByText('账号被限制')).toBeVisible()
+    await expect(room.locator('.line.own .bubble', { hasText: '被限制了' })).toHaveCount(0)
+  })
+})
