@@ -15,4 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_FALLBACK_PAGE?: string
   readonly VITE_SHARE_FALLBACK_PIC?: string
   readonly VITE_SHARE_WECHAT_ICON?: string
+  readonly VITE_EMOJI_HOST?: string
+  readonly VITE_PREPRODUCTION_ORIGIN?: string
+  readonly VITE_TEST_ORIGIN?: string
+  readonly VITE_IM_APP_ID_SECOND?: string
+  readonly VITE_AGREEMENT_HOST?: string
 }

@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib'
 import { chromiumPath } from '../e2e/chromium'
 import { codeVideo, fakeCamera } from '../e2e/codeVideo'
 import { createApp } from '../server/app'
+import { imService } from '../server/im'
+import { elemText } from '../server/im/store'
 
 const runs = Number(process.env.BENCH_RUNS || 7)
 const password = process.env.DEMO_PASSWORD || 'demo1234'
@@ -314,6 +316,106 @@ try {
     rows.push(['store posts: script per appended page (median, CPU 4×)', `${median(appendMs).toFixed(1)} ms`, '< 16 ms'])
     const base = heaps[0]![1]
     rows.push(['store posts: JS heap growth at ' + heaps.map(([n]) => n).join('/') + ' posts', heaps.map(([, b]) => kib(b - base)).join(' / '), 'linear'])
+  }
+
+  // The chat: 1,000 messages of history with one buyer, the newest ten first, then two older ones per scroll to the top.
+  {
+    const { store } = imService()
+    const buyer = 'ums9000'
+    store.setProfile(buyer, { showName: '压测买家', faceUrl: '' })
+    const start = Date.now() - 1000 * 60_000
+    for (let i = 0; i < 1000; i++) store.send(i % 2 ? 'user1' : buyer, i % 2 ? buyer : 'user1', elemText, { text: `第${i}条消息[微笑]，${'内容'.repeat(i % 20)}` }, start + i * 60_000)
+
+    const opens: number[] = []
+    for (let i = 0; i < Math.max(3, Math.floor(runs / 2)); i++) {
+      const { context, page, cdp } = await openPage(browser, stored)
+      await page.goto(origin)
+      await page.getByRole('tab', { name: '消息' }).click()
+      const row = page.locator('[data-page="pages/message/message"]').getByRole('button', { name: /压测买家/ })
+      await row.waitFor()
+      await watchFor(page, { selector: '[data-page="pages/chat/chat"] .chat-row', nth: 9 })
+      const tapped = page.evaluate(() => new Promise<number>((resolve) => document.addEventListener('click', () => resolve(performance.now()), { once: true, capture: true })))
+      await row.click()
+      opens.push((await seenAt(page)) - (await tapped))
+      if (i === 0) {
+        const list = page.locator('[data-page="pages/chat/chat"] .messages')
+        const rowsOf = () => list.locator('.chat-row').count()
+        const heaps: [number, number][] = [[10, await heapBytes(cdp)]]
+        const prependMs: number[] = []
+        let drift = 0
+        for (let n = await rowsOf(); n < 1000; ) {
+          const before = await scriptMs(cdp)
+          // the row at the top now, and where it is on screen, once the list sits at its top
+          const top = await list.evaluate((el) => {
+            el.scrollTop = 0
+            const first = el.querySelector('.chat-row') as HTMLElement
+            first.dataset.anchor = '1'
+            return first.getBoundingClientRect().top
+          })
+          await page.waitForFunction((want) => document.querySelectorAll('[data-page="pages/chat/chat"] .chat-row').length >= want, n + 2)
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+          prependMs.push((await scriptMs(cdp)) - before)
+          const after = await list.evaluate((el) => {
+            const anchor = el.querySelector('[data-anchor]') as HTMLElement
+            delete anchor.dataset.anchor
+            return anchor.getBoundingClientRect().top
+          })
+          drift = Math.max(drift, Math.abs(after - top))
+          n = await rowsOf()
+          if (n >= heaps.at(-1)![0] + 200 || n >= 1000) heaps.push([n, await heapBytes(cdp)])
+        }
+        rows.push(['chat: script per two older messages prepended (median, CPU 4×)', `${median(prependMs).toFixed(1)} ms`, '< 16 ms'])
+        rows.push(['chat: largest shift of the top row when older messages arrive', `${drift.toFixed(0)} px`, '0 px'])
+        const base = heaps[0]![1]
+        rows.push(['chat: JS heap growth at ' + heaps.map(([n]) => n).join('/') + ' messages', heaps.map(([, b]) => kib(b - base)).join(' / '), 'linear'])
+      }
+      await context.close()
+    }
+    rows.splice(rows.length - 3, 0, ['chat: tap to the newest messages, 1,000 in history (median, CPU 4×)', ms(median(opens)), '< 400 ms'])
+  }
+
+  // The message tab with 200 conversations.
+  {
+    const { store } = imService()
+    for (let i = 0; i < 200; i++) {
+      const buyer = `ums${9100 + i}`
+      store.setProfile(buyer, { showName: `会话买家${i}`, faceUrl: '' })
+      store.send(buyer, 'user1', elemText, { text: `您好，第${i}位买家[微笑]` }, Date.now() - (i + 1) * 60_000)
+    }
+    const firstRows: number[] = []
+    const allRows: number[] = []
+    for (let i = 0; i < Math.max(3, Math.floor(runs / 2)); i++) {
+      const { context, page } = await openPage(browser, stored)
+      await page.goto(origin)
+      await page.getByText(storeName).first().waitFor()
+      await page.waitForLoadState('networkidle')
+      // the frames in which the first ten and then all 200 conversations (and the seeded ones) are drawn
+      await page.evaluate(() => {
+        const w = window as unknown as { __rows?: number[] }
+        w.__rows = []
+        const obs = new MutationObserver(() => {
+          const n = document.querySelectorAll('[data-page="pages/message/message"] button.row').length
+          const seen = w.__rows!
+          const at = seen.length
+          if ((at === 0 && n > 10) || (at === 1 && n > 200)) {
+            seen.push(-1)
+            requestAnimationFrame(() => (seen[at] = performance.now()))
+            if (at === 1) obs.disconnect()
+          }
+        })
+        obs.observe(document.body, { childList: true, subtree: true })
+      })
+      const tapped = page.evaluate(() => new Promise<number>((resolve) => document.addEventListener('click', () => resolve(performance.now()), { once: true, capture: true })))
+      await page.getByRole('tab', { name: '消息' }).click()
+      await page.waitForFunction(() => (window as unknown as { __rows: number[] }).__rows.filter((t) => t > 0).length === 2)
+      const [first, all] = await page.evaluate(() => (window as unknown as { __rows: number[] }).__rows)
+      const at = await tapped
+      firstRows.push(first! - at)
+      allRows.push(all! - at)
+      await context.close()
+    }
+    rows.push(['message tab: tap to the first 10 conversations (median, CPU 4×)', ms(median(firstRows)), '< 300 ms'])
+    rows.push(['message tab: tap to all 200+ conversations drawn (median, CPU 4×)', ms(median(allRows)), '< 300 ms'])
   }
 } finally {
   await browser.close()

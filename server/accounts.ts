@@ -122,3 +122,10 @@ export async function registerStore(app: Application): Promise<number | undefine
   })
   return storeId
 }
+
+/** Replaces the password when the old one matches; sessions stay valid. False for a wrong old password. */
+export async function changePassword(account: Account, oldPassword: string, newPassword: string): Promise<boolean> {
+  if (!(await matches(oldPassword, account.credential))) return false
+  account.credential = await hashPassword(newPassword)
+  return true
+}

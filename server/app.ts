@@ -2,8 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import { registerEventRoutes, resetEvents } from './events'
 import { registerGoodsRoutes, resetGoods } from './goods'
 import { registerIm, resetIm } from './im'
+import { registerImControl } from './im/control'
+import { registerEmoji } from './im/emoji'
 import { registerMapRoutes } from './maps'
+import { registerMessageRoutes } from './messages'
 import { pendingOrderCounts, registerOrderRoutes, resetOrders, salesOverview } from './orders'
+import { registerPasswordRoutes } from './password'
 import { registerPush, resetPush } from './push'
 import { registerPostRoutes, resetPosts } from './posts'
 import { createCore } from './routes/core'
@@ -40,6 +44,10 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   registerPostRoutes(app)
   registerMapRoutes(app)
   registerIm(app, { testMode: opts.testMode })
+  if (opts.testMode) registerImControl(app)
+  registerEmoji(app)
+  registerMessageRoutes(app)
+  registerPasswordRoutes(app)
   registerPush(app, { testMode: opts.testMode })
   await app.ready()
   return app

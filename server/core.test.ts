@@ -563,11 +563,11 @@ describe('answer headers', () => {
     expect(res.headers['content-security-policy']).toBe(appPagePolicy)
   })
 
-  it('allows scripts, styles and connections from the own origin only, and no framing', () => {
+  it('allows scripts, styles and connections from the own origin only (and its own picture blobs), and no framing', () => {
     const rules = new Map(appPagePolicy.split('; ').map((r) => [r.split(' ')[0], r.split(' ').slice(1)]))
     expect(rules.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(rules.get('style-src')).toEqual(["'self'"])
-    expect(rules.get('connect-src')).toEqual(["'self'"])
+    expect(rules.get('connect-src')).toEqual(["'self'", 'blob:'])
     expect(rules.get('frame-ancestors')).toEqual(["'none'"])
   })
 })

@@ -4,7 +4,9 @@ import type { ImEvent } from '../../src/types/im'
 import type { ServerFrame } from '../../src/platform/im/wire'
 import { fail, fields, ok } from '../http'
 import { admitSocket } from '../sockets'
+import { cancelAnswers } from './autoAnswer'
 import { handleOp, type Session } from './operations'
+import { clearScripted, takeScripted } from './scripted'
 import { seededStore } from './seed'
 import { elemText } from './store'
 
@@ -37,7 +39,8 @@ function onFrame(socket: WebSocket, session: Session, raw: string) {
   const { id, op, args } = frame as Record<string, unknown>
   if (typeof id !== 'number') return
   const record = args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {}
-  post(socket, { id, reply: handleOp(session, op, record, { store, now: Date.now(), deliver }) })
+  const scripted = session.userId ? takeScripted(op) : undefined
+  post(socket, { id, reply: scripted ?? handleOp(session, op, record, { store, now: Date.now(), deliver }) })
 }
 
 /** The IM service: one WebSocket per client at /im, and in test mode a few control routes. */
@@ -76,9 +79,16 @@ export function registerIm(app: FastifyInstance, opts: { testMode: boolean }): v
   })
 }
 
+/** The live store and delivery, for the test control's buyers. */
+export function imService() {
+  return { store, deliver }
+}
+
 /** Back to the seeded accounts and threads, with every socket closed. */
 export function resetIm(): void {
   store = seededStore()
   down = false
+  clearScripted()
+  cancelAnswers()
   closeAll()
 }

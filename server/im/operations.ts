@@ -1,6 +1,7 @@
 import type { ImEvent } from '../../src/types/im'
 import type { ImOp, WireReply } from '../../src/platform/im/wire'
 import { verifyImSignature } from '../http'
+import { answerLater } from './autoAnswer'
 import { ImCode } from './codes'
 import { decodePicture } from './pictures'
 import { elemPicture, elemText, type ImStore } from './store'
@@ -87,6 +88,7 @@ const signedIn: Partial<Record<ImOp, SignedIn>> = {
     const m = store.send(me, peer, elemText, { text }, now)
     if (!m) return peerUnknown
     deliver(peer, { message: store.view(m, peer) })
+    answerLater(me, peer, store, deliver)
     return { code: ImCode.ok, msgId: m.msgId }
   },
 
@@ -99,6 +101,7 @@ const signedIn: Partial<Record<ImOp, SignedIn>> = {
     const m = store.send(me, peer, elemPicture, store.addPicture(me, peer, picture.bytes, picture.mime), now)
     if (!m) return peerUnknown
     deliver(peer, { message: store.view(m, peer) })
+    answerLater(me, peer, store, deliver)
     return { code: ImCode.ok, msgId: m.msgId }
   },
 

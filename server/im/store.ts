@@ -84,8 +84,7 @@ export class ImStore {
    * Keeps picture bytes that only the two sides of a conversation may fetch again. The store is bounded:
    * the oldest pictures give way (their messages stay, the picture no longer loads).
    */
-  addPicture(sender: string, receiver: string, bytes: Buffer, mime: string): ImMessageElem {
-    const fileId = randomUUID()
+  addPicture(sender: string, receiver: string, bytes: Buffer, mime: string, fileId: string = randomUUID()): ImMessageElem {
     this.files.set(fileId, { bytes, mime, between: [sender, receiver] })
     this.fileBytes += bytes.length
     for (const [id, file] of this.files) {

@@ -88,7 +88,7 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
 
 /**
  * The app page: scripts, styles, pictures and connections from its own origin only (pictures also inline, as the
- * build embeds its small ones, and local blobs of pictures being picked), WebAssembly for the scanner, no framing.
+ * build embeds its small ones, and local blobs of pictures being picked, which the IM client also reads back), WebAssembly for the scanner, no framing.
  */
 export const appPagePolicy = [
   "default-src 'self'",
@@ -97,7 +97,7 @@ export const appPagePolicy = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "media-src 'self' blob:",
-  "connect-src 'self'",
+  "connect-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

@@ -159,9 +159,39 @@ export function seedSystemMessages(): SystemMessage[] {
     msg({ id: 103, storeId: 1, siteId: null, title: '服务预约', content: '买家预约了上门护理服务，请安排服务时间', type: '8_FP', isDeal: 0, appRouter: serviceDetail, orderId: 127, orderSn: '2024011600000127', createTime: '2024-01-16 14:20:45' }),
     msg({ id: 104, storeId: 1, siteId: null, title: '订单完成', content: '订单已完成，货款将按结算周期到账', type: 5, isDeal: 1, appRouter: orderDetail, orderId: 116, createTime: '2024-01-10 18:00:00' }),
     msg({ id: 105, storeId: 1, siteId: 11, title: '新工单', content: '门店为东城服务站派发了一个上门服务工单', type: 60, isDeal: 0, appRouter: serviceDetail, orderId: 127, orderSn: '2024011600000127', createTime: '2024-01-16 15:02:10' }),
+    msg({ id: 106, storeId: 1, siteId: null, title: '服务完成', content: '上门助浴服务已完成，请查看服务记录', type: 61, isDeal: 1, appRouter: serviceDetail, orderId: 128, createTime: '2024-01-09 16:40:00' }),
+    msg({ id: 107, storeId: 1, siteId: null, title: '平台公告', content: '春节期间物流安排调整，请提前备货', type: 99, isDeal: 1, appRouter: '', createTime: '2024-01-09 09:00:00' }),
+    ...olderStoreMessages(),
     msg({ id: 201, storeId: 2, siteId: null, title: '新订单提醒', content: '您有一笔新的商品订单待发货，请及时处理', type: 1, isDeal: 0, appRouter: orderDetail, orderId: 202, createTime: '2024-01-17 08:30:00' }),
     msg({ id: 202, storeId: 2, siteId: null, title: '商品下架通知', content: '您的商品因信息不全已被平台下架', type: 9, isDeal: 1, appRouter: '/pages/index/shopList/shopList', createTime: '2024-01-12 11:11:11' }),
   ]
+}
+
+/** Dealt-with messages of earlier weeks, so the message list pages. */
+function olderStoreMessages(): SystemMessage[] {
+  const kinds = [
+    { title: '新订单提醒', content: '您有一笔新的商品订单待发货，请及时处理', type: 1, appRouter: orderDetail, orderIds: [111, 112, 113, 114, 115] },
+    { title: '服务预约', content: '买家预约了康复理疗服务，请安排服务时间', type: '8_FP', appRouter: serviceDetail, orderIds: [129, 130] },
+    { title: '评价提醒', content: '买家对订单发表了评价，去看看吧', type: 5, appRouter: orderDetail, orderIds: [117, 118, 123] },
+  ]
+  return Array.from({ length: 25 }, (_, i) => {
+    const kind = kinds[i % kinds.length]!
+    const day = 8 - Math.floor(i / 4)
+    const hour = String(18 - (i % 4) * 2).padStart(2, '0')
+    return {
+      id: 150 + i,
+      storeId: 1,
+      siteId: null,
+      title: kind.title,
+      content: kind.content,
+      type: kind.type,
+      isDeal: 1 as const,
+      appRouter: kind.appRouter,
+      orderId: kind.orderIds[i % kind.orderIds.length]!,
+      orderSn: '',
+      createTime: `2024-01-${String(day).padStart(2, '0')} ${hour}:15:00`,
+    }
+  })
 }
 
 export function seedAppointments(): AppointInfo[] {

@@ -42,3 +42,11 @@ export { shelfCountsOf } from '../goods'
 export function viewCountOf(scope: Scope): number {
   return viewCounts.get(scope.storeId) ?? 0
 }
+
+/** Marks one of the caller's messages dealt with; false when it is not theirs. */
+export function markMessageDealt(scope: Scope, id: number): boolean {
+  const m = systemMessagesOf(scope).find((x) => x.id === id)
+  if (!m) return false
+  m.isDeal = 1
+  return true
+}

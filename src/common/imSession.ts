@@ -28,15 +28,21 @@ function hasStoreId(record: unknown): record is UserInfo {
   return !!record && typeof record === 'object' && id !== undefined && id !== null && id !== ('' as unknown)
 }
 
-/** Signs the store in to IM; without a store id or a signature text there is nothing to sign in with. */
-export async function getUserSig(record: unknown, profile: (r: UserInfo) => ImProfile) {
-  if (!hasStoreId(record)) return
+/** The store's IM id and a fresh signature for it; null without a store id or a signature text. */
+export async function imSignature(record: unknown): Promise<{ userId: string; userSig: string } | null> {
+  if (!hasStoreId(record)) return null
   const userId = `user${record.storeId}`
   const sig = await apiColleCall('get', `${apiSettings.BASEURI}${api.getUmsSig}`, { userId })
   // an envelope handed back (refusals, an empty data) is no signature
-  if (typeof sig !== 'string' || !sig) return
+  return typeof sig === 'string' && sig ? { userId, userSig: sig } : null
+}
+
+/** Signs the store in to IM; without a store id or a signature text there is nothing to sign in with. */
+export async function getUserSig(record: unknown, profile: (r: UserInfo) => ImProfile) {
+  const signature = await imSignature(record)
+  if (!signature || !hasStoreId(record)) return
   Im.login(
-    { userId, userSig: sig },
+    signature,
     () => {
       apiSettings.isLogin = true
       Im.setSelfInfo(profile(record), () => {})

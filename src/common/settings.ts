@@ -17,3 +17,24 @@ export function baseUrls(origin: string) {
     BASEURI: `${origin}/api/`,
   }
 }
+
+/** Where the IM emoji pictures are served: the backend's own origin unless a build names another. */
+export const emojiHost: string = env.VITE_EMOJI_HOST || backendOrigin
+
+/** The environment switcher's presets: production, pre-production and test hosts, and the second IM number. */
+export const preproductionOrigin: string = env.VITE_PREPRODUCTION_ORIGIN || 'https://pre.tessavi.example'
+export const testOrigin: string = env.VITE_TEST_ORIGIN || 'http://192.168.10.20'
+export const secondImAppId = Number(env.VITE_IM_APP_ID_SECOND || 1400000002)
+
+/** The host of the agreement web pages; the stand-in serves them under /agreement/. */
+export const agreementHost: string = env.VITE_AGREEMENT_HOST || `${backendOrigin}/agreement/`
+
+/** Contact lines of the about page. */
+export const contact = {
+  hotline: '400-800-1234',
+  hotlineNote: '转 1（工作日 9:00-18:00）',
+  mail: 'service@tessavi.example',
+  businessMail: 'bd@tessavi.example',
+  licence: '京ICP备00000000号-1',
+  rights: 'Copyright © Tessavi 康养服务平台 版权所有',
+}

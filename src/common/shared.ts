@@ -5,6 +5,7 @@ import nulla from '@/components/nulla/nulla.vue'
 import zLoading from '@/components/z-loading/z-loading.vue'
 import pullRefreshView from '@/components/pull-refresh-view/pull-refresh-view.vue'
 import { uploadFiles } from '@/config/api'
+import { emojiPages } from './emojiPages'
 import { useStore } from '@/store'
 import { dateTimeFliter } from '@/utils/date'
 import { priceDecimal } from '@/utils/price'
@@ -21,6 +22,7 @@ function sharedHandles() {
     $commen: { dateTimeFliter },
     $common: { errorToShow, successToShow },
     priceDecimal,
+    emojiList: emojiPages,
   }
 }
 

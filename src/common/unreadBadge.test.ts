@@ -92,4 +92,29 @@ describe('the unread badge', () => {
     await Promise.all([older, newer])
     expect(runtime.setTabBarBadge.mock.calls.map((c) => c[1])).toEqual(['5'])
   })
+
+  it("keeps paging a list caller's pass that a newer badge refresh overtook, leaving the badge to the newer one", async () => {
+    im.pages = [[conv(1)], [conv(2)]]
+    im.delays = [100, 0]
+    server.answers = [7, 0]
+    const pages: [number, boolean][] = []
+    const listing = refreshUnreadBadge({ withoutImLogin: true, stillWanted: () => true, onPage: (e, first) => pages.push([e.length, first]) })
+    await vi.advanceTimersByTimeAsync(10)
+    const root = refreshUnreadBadge()
+    await vi.runAllTimersAsync()
+    const [pass] = await Promise.all([listing, root])
+    expect(pass?.conversations.map((c) => c.unreadCount)).toEqual([1, 2])
+    expect(pages).toEqual([[1, true], [1, false], [0, false]])
+    expect(runtime.setTabBarBadge.mock.calls.map((c) => c[1])).toEqual(['3'])
+  })
+
+  it('pages for the message tab before any IM sign-in', async () => {
+    settings.isLogin = false
+    server.answers = [0]
+    im.pages = [[conv(2)]]
+    const pass = refreshUnreadBadge({ withoutImLogin: true })
+    await vi.runAllTimersAsync()
+    expect((await pass)?.conversations).toHaveLength(1)
+    expect(badge()).toBe('2')
+  })
 })

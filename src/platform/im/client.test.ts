@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import websocket from '@fastify/websocket'
 import WebSocket, { WebSocketServer } from 'ws'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSession, imSignature } from '../../../server/http'
+import { signatureFor } from '../../../server/im/testSignature'
 import { registerIm, resetIm } from '../../../server/im'
 import type { ChatMessage, ConversationEntry, ImEvent } from '@/types/im'
 import { createIm } from './client'
@@ -33,19 +33,13 @@ function client(answerWithinMs?: number): ImPlugin {
   return im
 }
 
-/** A signature as the backend hands it to a signed-in session of the store. */
-function signature(userId: string): string {
-  const storeId = Number(userId.replace('user', ''))
-  const token = createSession({ accountId: storeId, storeId, isSite: 0, siteId: null, username: userId })
-  return imSignature(userId, token) ?? ''
-}
 
 /** Runs one operation and hands back its single answer. */
 function ask<T>(run: (cb: (res: T) => void) => void): Promise<T> {
   return new Promise(run)
 }
 
-async function signIn(im: ImPlugin, userId: string, userSig = signature(userId)) {
+async function signIn(im: ImPlugin, userId: string, userSig = signatureFor(userId)) {
   const outcome = await ask<{ ok: boolean; code: number }>((cb) =>
     im.login({ userId, userSig }, (r) => cb({ ok: true, code: r.code }), (r) => cb({ ok: false, code: r.code })),
   )
@@ -103,7 +97,7 @@ describe('signing in', () => {
   })
 
   it.each([
-    ['a signature of another account', signature('user2')],
+    ['a signature of another account', signatureFor('user2')],
     ['a made-up signature', 'f'.repeat(64)],
     ['an empty signature', ''],
   ])('refuses %s through the failure callback, and the socket is signed out', async (_, userSig) => {
@@ -132,7 +126,7 @@ describe('signing in', () => {
     // what was under way on the closing socket answers failed; the next request dials afresh
     await ask((cb) => im.getLoginStatus({}, cb))
     const pages = await allConversations(im, 10)
-    expect(pages[0].map((c) => c.userId)).toEqual(['ums1001', 'ums1002', 'ums1003'])
+    expect(pages[0].slice(0, 3).map((c) => c.userId)).toEqual(['ums1001', 'ums1002', 'ums1003'])
   })
 })
 
@@ -140,22 +134,23 @@ describe('conversations', () => {
   it('pages by nextSeq and ends with an empty page, every conversation once', async () => {
     const im = client()
     await signIn(im, 'user1')
-    const pages = await allConversations(im, 2)
-    expect(pages.map((p) => p.length)).toEqual([2, 1, 0])
+    const pages = await allConversations(im, 10)
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 6, 0])
     const all = pages.flat()
-    expect(all.map((c) => [c.userId, c.showName, c.unreadCount])).toEqual([
-      ['ums1001', '王阿姨', 2],
-      ['ums1002', '李大爷', 1],
-      ['ums1003', '赵先生', 0],
+    expect(new Set(all.map((c) => c.userId)).size).toBe(26)
+    expect(all.slice(0, 4).map((c) => [c.userId, c.showName, c.unreadCount, c.isDeal])).toEqual([
+      ['ums1001', '王阿姨', 2, 0],
+      ['ums1002', '李大爷', 1, 0],
+      ['ums1003', '张奶奶', 0, 0],
+      ['ums1004', '陈叔叔', 0, 1],
     ])
-    expect(all.map((c) => c.isDeal)).toEqual([0, 0, 1])
   })
 
   it('keeps each store to its own conversations', async () => {
     const im = client()
     await signIn(im, 'user2')
     const all = (await allConversations(im, 10)).flat()
-    expect(all.map((c) => [c.userId, c.unreadCount])).toEqual([['ums1004', 1]])
+    expect(all.map((c) => [c.userId, c.unreadCount])).toEqual([['ums2001', 1]])
     expect(await history(im, 'ums1001', 10)).toEqual({ code: 0, messageList: [] })
   })
 
@@ -173,12 +168,12 @@ describe('history', () => {
     const im = client()
     await signIn(im, 'user1')
     const first = (await history(im, 'ums1001', 2)).messageList!
-    expect(first.map((m) => m.msgId)).toEqual(['seed-1-4', 'seed-1-3'])
+    expect(first.map((m) => m.msgId)).toEqual(['seed-1-6', 'seed-1-5'])
     expect(first[0].timestamp).toBeGreaterThan(first[1].timestamp)
-    const older = (await history(im, 'ums1001', 2, 'seed-1-3')).messageList!
+    const older = (await history(im, 'ums1001', 2, 'seed-1-5')).messageList!
     expect(older.map((m) => [m.msgId, m.isSelf])).toEqual([
-      ['seed-1-2', true],
-      ['seed-1-1', false],
+      ['seed-1-4', true],
+      ['seed-1-3', false],
     ])
     expect((await history(im, 'ums1001', 2, 'seed-1-1')).messageList).toEqual([])
     // the chat's cursor before any page came names no message
@@ -261,7 +256,7 @@ describe('revoking', () => {
   })
 
   it.each([
-    ["the buyer's message", 'seed-1-4'],
+    ["the buyer's message", 'seed-1-6'],
     ['an own message older than two minutes', 'seed-1-2'],
     ['a message of another conversation', 'seed-2-2'],
     ['an unknown message', 'nope'],
@@ -329,7 +324,7 @@ describe('pictures', () => {
     const raw = new WebSocket(url)
     await new Promise((r) => raw.once('open', r))
     const reply = new Promise<{ reply: { code: number; data?: string } }>((r) => raw.on('message', (d) => r(JSON.parse(String(d)))))
-    raw.send(JSON.stringify({ id: 1, op: 'login', args: { userId: 'user2', userSig: signature('user2') } }))
+    raw.send(JSON.stringify({ id: 1, op: 'login', args: { userId: 'user2', userSig: signatureFor('user2') } }))
     await reply
     const second = new Promise<{ reply: { code: number; data?: string } }>((r) => raw.once('message', (d) => r(JSON.parse(String(d)))))
     raw.send(JSON.stringify({ id: 2, op: 'file', args: { fileId } }))
@@ -347,7 +342,7 @@ describe('when the service cannot be reached', () => {
 
   const ops: [string, (im: ImPlugin, cb: (res: unknown) => void) => void, (res: unknown) => void][] = [
     ['init', (im, cb) => im.init({ sdkAppId: 1, docPath: '_doc' }, cb), (r) => expect(r).toMatchObject({ code: 9519 })],
-    ['login', (im, cb) => im.login({ userId: 'user1', userSig: signature('user1') }, () => cb('succeeded'), cb), (r) => expect(r).toMatchObject({ code: 9519 })],
+    ['login', (im, cb) => im.login({ userId: 'user1', userSig: signatureFor('user1') }, () => cb('succeeded'), cb), (r) => expect(r).toMatchObject({ code: 9519 })],
     ['logout', (im, cb) => im.logout({}, cb), (r) => expect(r).toMatchObject({ code: 9519 })],
     ['getLoginStatus', (im, cb) => im.getLoginStatus({}, cb), (r) => expect(r).toMatchObject({ status: 0 })],
     ['setSelfInfo', (im, cb) => im.setSelfInfo({ nickname: 'x', faceUrl: '' }, () => cb('succeeded'), cb), (r) => expect(r).toMatchObject({ code: 9519 })],
@@ -393,7 +388,7 @@ describe('when the service cannot be reached', () => {
     try {
       const im = client(60_000)
       await app.inject({ method: 'POST', url: '/__test/im/down', payload: { down: true } })
-      const sig = signature('user1')
+      const sig = signatureFor('user1')
       await ask((cb) => im.login({ userId: 'user1', userSig: sig }, cb, cb))
       await ask((cb) => im.getConversationList({ nextSeq: 0, count: 10, msgId: '' }, cb))
       const [debug, ...others] = spies
