@@ -1,4 +1,4 @@
-import { avatarOf, buyers } from '../orders/seed/buyers'
+import { avatarOf, buyers, type Buyer } from '../orders/seed/buyers'
 
 /** IM accounts of buyers: "ums" + member id, the same members that placed the seeded orders. */
 export interface BuyerProfile {
@@ -7,7 +7,7 @@ export interface BuyerProfile {
   faceUrl: string
 }
 
-const orderBuyers: BuyerProfile[] = Object.values(buyers).map((b) => ({
+const orderBuyers: BuyerProfile[] = Object.values(buyers as Record<string, Buyer>).map((b) => ({
   userId: `ums${b.id}`,
   showName: b.nickname ?? b.username,
   faceUrl: avatarOf(b),
