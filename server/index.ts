@@ -26,7 +26,7 @@ if (dev) {
       // Whole path segments only: a bare '/im' prefix would also catch '/img/...'. The Host header is kept,
       // so the addresses of uploaded pictures point at this server.
       proxy: {
-        '^/(admin|api|uploads|static)(/|$)': { target: backend, changeOrigin: false },
+        '^/(admin|api|uploads|static|agreement)(/|$)': { target: backend, changeOrigin: false },
         '^/(im|push)(/|\\?|$)': { target: ws, ws: true },
       },
     },
