@@ -1,4 +1,4 @@
-import { createLocalNotification } from '@/platform/push'
+import { createLocalNotification, startPush } from '@/platform/push'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/types/account'
@@ -31,6 +31,8 @@ function hasStoreId(record: unknown): record is UserInfo {
 /** Signs the store in to IM; without a store id or a signature text there is nothing to sign in with. */
 export async function getUserSig(record: unknown, profile: (r: UserInfo) => ImProfile) {
   if (!hasStoreId(record)) return
+  // after the environment switcher, push follows IM to the backend now in use
+  startPush()
   const userId = `user${record.storeId}`
   const sig = await apiColleCall('get', `${apiSettings.BASEURI}${api.getUmsSig}`, { userId })
   // an envelope handed back (refusals, an empty data) is no signature
