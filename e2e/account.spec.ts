@@ -36,11 +36,8 @@ async function changePassword(page: Page, old: string, fresh: string, confirm = 
   await form.getByRole('button', { name: '完 成 修 改' }).click()
 }
 
-test('mine tab, account and about pages, a password change, sign-out and signing in with the new password', async ({ page, backend }) => {
-  const signIns = sentSignIns(page)
-  await page.goto(backend.url)
-  await signInThroughForm(page, 'kangle', demoPassword)
-
+test('the mine tab opens the account page, the about page and its agreements', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
   await openMine(page)
   const mine = onPage(page, 'pages/mine/mine/mine')
   for (const row of ['修改密码', '清除缓存', '关于我们', '退出登录']) await expect(mine.getByText(row, { exact: true })).toBeVisible()
@@ -59,7 +56,7 @@ test('mine tab, account and about pages, a password change, sign-out and signing
   await mine.getByText('清除缓存', { exact: true }).click()
   await expect(page.getByText('清除缓存成功')).toBeVisible()
   expect(await stored(page, 'token')).toBeTruthy()
-  expect(await stored(page, 'username')).toBe('kangle')
+  expect(await stored(page, 'userInfo')).toMatchObject({ username: 'kangle' })
 
   await mine.getByText('关于我们', { exact: true }).click()
   const about = onPage(page, 'pages/mine/about/about')
@@ -78,6 +75,14 @@ test('mine tab, account and about pages, a password change, sign-out and signing
   await page.goBack()
   await page.goBack()
   await expect(mine).toBeVisible()
+})
+
+test('a password change, the silent sign-in with the new password, sign-out and the next launch', async ({ page, backend }) => {
+  const signIns = sentSignIns(page)
+  await page.goto(backend.url)
+  await signInThroughForm(page, 'kangle', demoPassword)
+  await openMine(page)
+  const mine = onPage(page, 'pages/mine/mine/mine')
 
   // the backend judges the old password; the local checks run first
   await mine.getByText('修改密码', { exact: true }).click()
