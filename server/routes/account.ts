@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { checkCredentials, registerStore, setCid, storeById, usernameTaken, type Application } from '../accounts'
+import { registerStore, setCid, storeById, usernameTaken, type Application } from '../accounts'
 import { boundedText, createSession, endSession, fail, fields, loginName, ok, requireScope, tokenOf } from '../http'
-import { settings } from '../settings'
-import { FailureThrottle } from '../throttle'
+import { throttledCredentials, tooManyFailures } from '../signInThrottle'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -44,33 +43,14 @@ function checkRegistration(f: Record<string, unknown>): string | Application {
   return app
 }
 
-const byName = new FailureThrottle(() => settings.loginFailuresPerName, () => settings.loginLockMs)
-const byAddress = new FailureThrottle(() => settings.loginFailuresPerAddress, () => settings.loginLockMs)
-
-export function resetLoginThrottle() {
-  byName.clear()
-  byAddress.clear()
-}
-
-const tooMany = '登录失败次数过多，请稍后再试'
-
 export function registerAccountRoutes(app: FastifyInstance) {
   app.post('/admin/house/login', async (req) => {
     const f = fields(req)
     const name = loginName(f.username) ?? ''
-    const keys = [`name:${name}`, `address:${req.ip}`] as const
-    if (byName.locked(keys[0]) || byAddress.locked(keys[1])) return fail(tooMany)
     const password = text(f.password).length <= maxPasswordLength ? text(f.password) : ''
-    const account = name && password ? await checkCredentials(name, password) : undefined
-    if (!account) {
-      const before = Math.max(byName.count(keys[0]), byAddress.count(keys[1]))
-      byName.fail(keys[0])
-      byAddress.fail(keys[1])
-      // each failure in a row makes the next answer slower, until the lock
-      if (before && settings.loginSlowdownMs > 0) await new Promise((r) => setTimeout(r, before * settings.loginSlowdownMs))
-      return fail('账号或密码错误')
-    }
-    byName.succeed(keys[0])
+    const account = await throttledCredentials(name, password, req.ip)
+    if (account === 'locked') return fail(tooManyFailures)
+    if (!account) return fail('账号或密码错误')
     if (account.banned) return fail('账号已被封禁', 204)
     const store = storeById(account.storeId)
     if (!store || store.underReview) return ok({ registerFlag: 1 })

@@ -7,19 +7,10 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import type { ApiResponse } from '@/types/api'
 import { api } from './endpoints'
-import { appIdHeader, backendOrigin, baseUrls, imAppId } from './settings'
+import { apiSettings } from './apiSettings'
+import { appIdHeader } from './settings'
 
-export { api }
-
-/** Connection settings and flags that pages and the root read and, a few of them, write. */
-export const apiSettings = {
-  appVersion: '1.1',
-  TencentAppId: imAppId,
-  ...baseUrls(backendOrigin),
-  isChat: true,
-  isLogin: false,
-  timer: undefined as ReturnType<typeof setTimeout> | undefined,
-}
+export { api, apiSettings }
 
 export { Im }
 

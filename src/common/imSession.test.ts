@@ -6,7 +6,7 @@ const api = vi.hoisted(() => ({
   apiSettings: { BASEURI: 'http://h/api/', TencentAppId: 1, isChat: false, isLogin: false },
   Im: { login: vi.fn(), setSelfInfo: vi.fn(), setAdvancedMsgListener: vi.fn(), init: vi.fn() },
 }))
-const push = vi.hoisted(() => ({ createLocalNotification: vi.fn() }))
+const push = vi.hoisted(() => ({ createLocalNotification: vi.fn(), startPush: vi.fn() }))
 const badge = vi.hoisted(() => ({ refreshUnreadBadge: vi.fn() }))
 vi.mock('./api', () => ({ ...api, api: { getUmsSig: 'getUmsSig' } }))
 vi.mock('@/platform/push', () => push)

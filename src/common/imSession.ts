@@ -1,4 +1,4 @@
-import { createLocalNotification } from '@/platform/push'
+import { createLocalNotification, startPush } from '@/platform/push'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/types/account'
@@ -39,6 +39,9 @@ export async function imSignature(record: unknown): Promise<{ userId: string; us
 
 /** Signs the store in to IM; without a store id or a signature text there is nothing to sign in with. */
 export async function getUserSig(record: unknown, profile: (r: UserInfo) => ImProfile) {
+  if (!hasStoreId(record)) return
+  // after the environment switcher, push follows IM to the backend now in use
+  startPush()
   const signature = await imSignature(record)
   if (!signature || !hasStoreId(record)) return
   Im.login(

@@ -26,6 +26,9 @@ class FakeSocket {
   drop() {
     this.onclose?.()
   }
+  close() {
+    this.drop()
+  }
 }
 
 let push: PushModule
@@ -89,6 +92,18 @@ describe('push connection', () => {
     push.startPush()
     await Promise.resolve()
     expect(FakeSocket.all).toHaveLength(1)
+  })
+
+  it('does move to the push service of another backend when started again after the switch', async () => {
+    const first = await connected()
+    const { apiSettings } = await import('@/common/apiSettings')
+    vi.useFakeTimers()
+    apiSettings.BASEURI = 'http://10.0.0.8/api/'
+    push.startPush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(FakeSocket.all).toHaveLength(2)
+    expect(new URL(FakeSocket.all[1]!.url).host).toBe('10.0.0.8')
+    expect(new URL(first.url).host).not.toBe('10.0.0.8')
   })
 
   it('reconnects after a drop, waiting longer each time until a connection holds', async () => {

@@ -1,5 +1,5 @@
 import { reactive, readonly, ref } from 'vue'
-import { backendOrigin } from '@/common/settings'
+import { serviceOrigin } from '@/common/apiSettings'
 import { getStorageSync, setStorageSync } from './storage'
 
 /** A push message as the push service delivers it (and as a tapped notification hands it back). */
@@ -94,35 +94,41 @@ function pushUrl(origin: string, cid: string): string {
 }
 
 let started = false
+let socket: WebSocket | null = null
+let connectedTo = ''
 const firstRetry = 1000
 const lastRetry = 30000
 
-/** Keeps one connection to the push service open for the app's life; failures stay silent. */
+/**
+ * Keeps one connection to the push service of the current backend open for the app's life; failures stay
+ * silent. Called again after the app was pointed at another backend, it moves the connection there.
+ */
 export function startPush() {
-  if (started || !backendOrigin) return
+  if (started) {
+    // closing makes the reconnect below dial the service of the new origin
+    if (connectedTo && connectedTo !== serviceOrigin()) socket?.close()
+    return
+  }
+  if (!serviceOrigin()) return
   started = true
   let retry = firstRetry
   void getClientId().then((cid) => {
-    let url: string
-    try {
-      url = pushUrl(backendOrigin, cid)
-    } catch {
-      return
-    }
     const connect = () => {
-      let socket: WebSocket
+      connectedTo = serviceOrigin()
+      let ws: WebSocket
       try {
-        socket = new WebSocket(url)
+        ws = new WebSocket(pushUrl(connectedTo, cid))
       } catch {
         return
       }
-      socket.onopen = () => {
+      socket = ws
+      ws.onopen = () => {
         retry = firstRetry
         // the service only delivers to a signed-in device; without a token it closes and we try again later
-        socket.send(JSON.stringify({ token: String(getStorageSync('token') || '') }))
+        ws.send(JSON.stringify({ token: String(getStorageSync('token') || '') }))
       }
-      socket.onmessage = (event) => deliver(event.data)
-      socket.onclose = () => {
+      ws.onmessage = (event) => deliver(event.data)
+      ws.onclose = () => {
         setTimeout(connect, retry)
         retry = Math.min(retry * 2, lastRetry)
       }

@@ -5,8 +5,8 @@ import type { ImPlugin, ImResult } from './types'
 import { picturesOf, type ImOp, type WireReply } from './wire'
 
 export interface ImClientOptions {
-  /** ws:// or wss:// address of the IM service */
-  url: string
+  /** ws:// or wss:// address of the IM service, read again at every start-up and sign-in */
+  url: string | (() => string)
   Socket: SocketFactory
   /** how long a request may wait for its reply before it counts as failed */
   answerWithinMs?: number
@@ -24,7 +24,8 @@ const unreachable = (code = networkFailure): ImResult => ({ code, desc: '无法�
 
 /** The IM plugin over one WebSocket to the IM service. */
 export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions): ImPlugin {
-  const connection = new ImConnection(url, Socket, answerWithinMs)
+  const address = typeof url === 'function' ? url : () => url
+  const connection = new ImConnection(address(), Socket, answerWithinMs)
   let credentials: { userId: string; userSig: string } | null = null
   let listener: ((event: ImEvent) => void) | null = null
   let events = Promise.resolve()
@@ -33,6 +34,11 @@ export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions
   const downloads = new Map<string, Promise<string>>()
 
   const call = (op: ImOp, args: Record<string, unknown> = {}) => connection.request(op, args)
+
+  // the app may have been pointed at another backend since; a sign-in there means nothing to the new one
+  const followService = () => {
+    if (connection.retarget(address())) credentials = null
+  }
 
   // a dropped socket is signed in again before anything else goes over the new one
   connection.onOpen = async (send) => {
@@ -89,10 +95,12 @@ export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions
 
   return {
     init(_opts, cb) {
+      followService()
       void connection.connect().then((socket) => cb(socket ? { code: ok } : unreachable()))
     },
 
     login(opts, succeeded, failed) {
+      followService()
       const attempt = { userId: opts?.userId, userSig: opts?.userSig }
       void call('login', attempt).then((reply) => {
         if (reply?.code === ok) {

@@ -38,10 +38,22 @@ export class ImConnection {
   onEvent: (event: ImEvent) => void = () => {}
 
   constructor(
-    private readonly url: string,
+    private url: string,
     private readonly Socket: SocketFactory,
     private readonly answerWithinMs: number,
   ) {}
+
+  /** Points later dials at another service; an open socket to the old one is closed. True when it changed. */
+  retarget(url: string): boolean {
+    if (url === this.url) return false
+    this.url = url
+    const socket = this.socket
+    if (socket) {
+      this.dropped(socket)
+      socket.close()
+    }
+    return true
+  }
 
   async request(op: ImOp, args: Record<string, unknown>): Promise<WireReply | null> {
     const socket = await this.connect()

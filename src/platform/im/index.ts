@@ -1,4 +1,4 @@
-import { backendOrigin } from '@/common/settings'
+import { serviceOrigin } from '@/common/apiSettings'
 import { createIm } from './client'
 import type { ImPlugin } from './types'
 
@@ -9,4 +9,4 @@ export function imSocketUrl(origin: string): string {
   return `${origin.replace(/^http/, 'ws')}/im`
 }
 
-export const Im: ImPlugin = createIm({ url: imSocketUrl(backendOrigin), Socket: globalThis.WebSocket })
+export const Im: ImPlugin = createIm({ url: () => imSocketUrl(serviceOrigin()), Socket: globalThis.WebSocket })

@@ -1,0 +1,79 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const mocks = vi.hoisted(() => ({
+  apiCall: vi.fn(),
+  logout: vi.fn(),
+  openLoginPage: vi.fn(),
+  removePassword: vi.fn(() => Promise.resolve()),
+  order: [] as string[],
+}))
+vi.mock('./api', () => ({
+  api: { updateCidNull: '/updateCidNull' },
+  apiCall: mocks.apiCall,
+  Im: { logout: mocks.logout },
+  openLoginPage: mocks.openLoginPage,
+}))
+vi.mock('@/platform/credentials', () => ({ removePassword: mocks.removePassword }))
+
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+import { toLogin } from './signOut'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  vi.clearAllMocks()
+  mocks.order = []
+  mocks.removePassword.mockImplementation(async () => void mocks.order.push('password'))
+  mocks.logout.mockImplementation(() => void mocks.order.push('im'))
+  mocks.apiCall.mockImplementation(async () => {
+    // the request still carries the token
+    mocks.order.push(`cid:${String(getStorageSync('token'))}`)
+    return true
+  })
+  mocks.openLoginPage.mockImplementation(() => void mocks.order.push('login'))
+})
+
+function signedIn() {
+  setStorageSync('token', 'tok-1')
+  setStorageSync('username', 'kangle')
+  setStorageSync('userInfo', { storeId: 1, username: 'kangle' })
+  setStorageSync('storeInfo', { id: 1 })
+  useStore().login({ storeId: 1, username: 'kangle' } as never)
+}
+
+describe('toLogin', () => {
+  it.each([
+    ['answers', true],
+    ['fails', undefined],
+  ])('does forget the credentials, detach push with the token and sign out when updateCidNull %s', async (_, answer) => {
+    signedIn()
+    mocks.apiCall.mockImplementation(async () => {
+      mocks.order.push(`cid:${String(getStorageSync('token'))}`)
+      return answer
+    })
+    await toLogin()
+    expect(mocks.order).toEqual(['password', 'im', 'cid:tok-1', 'login'])
+    expect(mocks.apiCall).toHaveBeenCalledWith('post', '/updateCidNull', {})
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('username')).toBe('')
+    expect(getStorageSync('userInfo')).toEqual({ storeId: 1, username: 'kangle' })
+    expect(getStorageSync('storeInfo')).toEqual({ id: 1 })
+    expect(useStore().hasLogin).toBe(false)
+  })
+
+  it('does not post updateCidNull without a stored token and opens one sign-in page', async () => {
+    await toLogin()
+    expect(mocks.apiCall).not.toHaveBeenCalled()
+    expect(mocks.openLoginPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('does go on when the password cannot be removed', async () => {
+    signedIn()
+    mocks.removePassword.mockRejectedValueOnce(new Error('blocked'))
+    await toLogin()
+    expect(getStorageSync('token')).toBe('')
+    expect(mocks.openLoginPage).toHaveBeenCalledTimes(1)
+  })
+})
