@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import './styles/tokens.css'
 import App from './App.vue'
 import { entryPage, pageLoader } from './pages'
-import { installBackKey, navigateBack, reLaunch, startAppLifecycle, topPage } from './platform/runtime'
+import { backPressHandled, installBackKey, navigateBack, reLaunch, startAppLifecycle, topPage } from './platform/runtime'
 import { registerShared } from './common/shared'
 import { getStorageSync } from './platform/storage'
 
@@ -14,6 +14,7 @@ app.mount('#app')
 
 // The phone's back key: quits nothing in a browser, but never leaves an isQuit page.
 installBackKey(() => {
+  if (backPressHandled()) return
   if (!topPage()?.entry.isQuit) navigateBack()
 })
 startAppLifecycle()

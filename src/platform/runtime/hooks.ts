@@ -28,6 +28,7 @@ export const onPageHide = (fn: () => void) => hook('hide', fn)
 export const onUnload = (fn: () => void) => hook('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => hook('pullDown', fn)
 export const onReachBottom = (fn: () => void) => hook('reachBottom', fn)
+export const onBackPress = (fn: () => boolean) => hook('backPress', fn)
 
 /** Lets pages above this one write these fields; returns them, reactive. */
 export function exposePage<T extends Record<string, unknown>>(fields: T): T {

@@ -11,6 +11,8 @@ export interface PageHooks {
   unload: Hook[]
   pullDown: Hook[]
   reachBottom: Hook[]
+  /** The back key; a hook that answers true has handled it. */
+  backPress: (() => boolean)[]
 }
 
 export interface EventChannel {
@@ -45,7 +47,7 @@ export function createLivePage(entry: PageEntry, query: Query, component: Compon
     entry: markRaw(entry),
     query,
     component: markRaw(component),
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] }),
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], backPress: [] }),
     exposed: {},
     opener: markRaw(opener),
     ready: false,
@@ -113,4 +115,10 @@ export function runReachBottom(page: LivePage) {
 export function stopPullDownRefresh() {
   const top = topPage()
   if (top) top.pullingDown = false
+}
+
+/** Lets the top page take the back key over; true when one of its hooks did. */
+export function backPressHandled(): boolean {
+  const top = topPage()
+  return !!top && top.hooks.backPress.some((h) => h())
 }
