@@ -10,4 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_MAP_SERVICE_BASE?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_TILE_URL?: string
 }
