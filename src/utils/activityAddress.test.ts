@@ -8,7 +8,7 @@ describe('the store address', () => {
     [store, '上海市黄浦区中山东一路1号'],
     [{ ...store, addressProvince: '江苏省', addressCity: '无锡市', addressArea: '梁溪区' }, '江苏省无锡市梁溪区中山东一路1号'],
     [{ ...store, addressDetail: '' }, '上海市黄浦区'],
-    ['', ''],
+    ['' as const, ''],
   ])('is written %#', (s, text) => {
     expect(storeAddressText(s)).toBe(text)
   })
