@@ -260,3 +260,45 @@ test('without a position the map says so and suggests places of the IP city', as
   await expect(tips.first()).toBeVisible()
   expect(asked.map((u) => [u.searchParams.get('keywords'), u.searchParams.get('location')])).toEqual([['北京市', '116.7829835,40.2164962']])
 })
+
+test('a location refused by the browser asks for the settings, and cancelling leaves the map', async ({ page, backend }) => {
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions)
+    navigator.permissions.query = (d: PermissionDescriptor) =>
+      d.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d)
+  })
+  await launchSignedIn(page, backend, 'kangle')
+  await page.locator('.entry').filter({ hasText: '线下活动' }).click()
+  await on(page, listPage).getByRole('button', { name: '发布活动' }).click()
+  await popup(page).getByRole('button', { name: '确认选择' }).click()
+  await on(page, wizardPage).getByRole('button', { name: /活动地址/ }).click()
+  const address = on(page, addressPage)
+  await address.getByRole('switch', { name: '使用机构地址' }).click()
+  await address.getByRole('button', { name: /地址 请选择/ }).click()
+
+  const dialog = page.getByRole('dialog').filter({ hasText: '尊敬的用户' })
+  await expect(dialog).toContainText('使用本APP需要定位权限，才能正常使用！')
+  await expect(toast(page, '访问位置被拒绝')).toBeVisible()
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(page.locator(`[data-page="${mapPage}"]`)).toHaveCount(0)
+  await expect(address.getByRole('button', { name: /地址 请选择/ })).toBeVisible()
+})
+
+test("the store's own address goes into the wizard, and back from the list returns to the home tab", async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  await page.locator('.entry').filter({ hasText: '线下活动' }).click()
+  await on(page, listPage).getByRole('button', { name: '发布活动' }).click()
+  await popup(page).getByRole('button', { name: '确认选择' }).click()
+  const wizard = on(page, wizardPage)
+  await expect(wizard.getByText('演出', { exact: true })).toBeVisible()
+  await wizard.getByRole('button', { name: /活动地址/ }).click()
+  await on(page, addressPage).getByRole('button', { name: '完成' }).click()
+  await expect(wizard.getByRole('button', { name: /活动地址/ })).toContainText('北京市东城区和平里北街21号')
+  expect(await backend.requests('/admin/sys/sysStoreAddress/saveStoreAddress')).toHaveLength(0)
+
+  await page.goBack()
+  await expect(on(page, listPage).getByRole('button', { name: '发布活动' })).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.entry').filter({ hasText: '线下活动' })).toBeVisible()
+  await expect(page.locator(`[data-page="${listPage}"]`)).toHaveCount(0)
+})
