@@ -261,6 +261,37 @@ test('without a position the map says so and suggests places of the IP city', as
   expect(asked.map((u) => [u.searchParams.get('keywords'), u.searchParams.get('location')])).toEqual([['北京市', '116.7829835,40.2164962']])
 })
 
+test.describe('with a saved address of the store', () => {
+  test.use({ geolocation: { latitude: 30.2823, longitude: 120.1268 }, permissions: ['geolocation'] })
+
+  test('the saved address fills the form, the map opens on its place and saving updates it', async ({ page, backend }) => {
+    const asked: URL[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/maps/v3/assistant/inputtips')) asked.push(new URL(r.url()))
+    })
+    await launchSignedIn(page, backend, 'anxin')
+    await page.locator('.entry').filter({ hasText: '线下活动' }).click()
+    await on(page, listPage).getByRole('button', { name: '发布活动' }).click()
+    await popup(page).getByRole('button', { name: '确认选择' }).click()
+    await on(page, wizardPage).getByRole('button', { name: /活动地址/ }).click()
+    const address = on(page, addressPage)
+    await address.getByRole('switch', { name: '使用机构地址' }).click()
+    await expect(address.getByRole('button', { name: /地区/ })).toHaveText('浙江省 杭州市 西湖区')
+    await expect(address.getByPlaceholder('请填写..')).toHaveValue('东门游客中心')
+
+    await address.getByRole('button', { name: /地址 西溪湿地/ }).click()
+    const tips = on(page, mapPage).locator('.tip')
+    await expect(tips.first()).toContainText('西溪湿地')
+    expect(asked.map((u) => [u.searchParams.get('keywords'), u.searchParams.get('location')])).toEqual([['西溪湿地', '120.083916,30.271236']])
+    await tips.filter({ hasText: '黄龙体育中心' }).click()
+
+    await address.getByRole('button', { name: '完成' }).click()
+    await expect(on(page, wizardPage).getByRole('button', { name: /活动地址/ })).toContainText('浙江省杭州市西湖区黄龙体育中心东门游客中心')
+    const [saved] = await backend.requests('/admin/sys/sysStoreAddress/saveStoreAddress')
+    expect(saved?.body).toMatchObject({ id: 8001, detailAddress: '黄龙体育中心', addressDetail: '东门游客中心', longitude: '120.13532', latitude: '30.26914' })
+  })
+})
+
 test('a location refused by the browser asks for the settings, and cancelling leaves the map', async ({ page, backend }) => {
   await page.addInitScript(() => {
     const query = navigator.permissions.query.bind(navigator.permissions)
