@@ -333,3 +333,24 @@ test("the store's own address goes into the wizard, and back from the list retur
   await expect(page.locator('.entry').filter({ hasText: '线下活动' })).toBeVisible()
   await expect(page.locator(`[data-page="${listPage}"]`)).toHaveCount(0)
 })
+
+test('a late answer for the tab left behind is dropped, so the rows of two tabs never mix', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  await page.locator('.entry').filter({ hasText: '线下活动' }).click()
+  const list = on(page, listPage)
+  const cards = list.locator('.card')
+  await expect(cards).toHaveCount(10)
+  const current = await cards.locator('.name').allTextContents()
+
+  // the ended tab's answer is held back until after the current tab has answered again
+  await backend.override({ path: '/admin/house/activity/list', stallMs: 1500 })
+  const late = page.waitForResponse((r) => r.url().includes('/activity/list') && new URL(r.url()).searchParams.get('type') === '2')
+  await list.getByRole('tab', { name: '已结束' }).click()
+  await list.getByRole('tab', { name: '当前活动' }).click()
+  await expect(cards.locator('.name')).toHaveText(current)
+  await late
+  // let the app take the late answer before looking again
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))))
+  await expect(cards.locator('.name')).toHaveText(current)
+  await expect(list.getByRole('tab', { name: '当前活动' })).toHaveAttribute('aria-selected', 'true')
+})
