@@ -1,6 +1,6 @@
 import type { AddressTip } from '@/types/events'
 import { locationText, serviceUrl, type MapPoint } from '@/utils/mapPicker'
-import { mapServiceBase, mapServiceKey } from './settings'
+import { mapServiceBase, mapServiceKey } from './mapSettings'
 
 /** Plain GET requests to the map vendor (not through the request client); a failure gives nothing and shows nothing. */
 async function ask<T>(path: string, fields: Record<string, string>): Promise<T | undefined> {
