@@ -97,7 +97,7 @@ test.describe('with the position granted', () => {
     await expect(tips.filter({ hasText: '公交站' })).toHaveCount(0)
     await expectAccessible(page, { include: `[data-page="${mapPage}"]`, exclude: ['.leaflet-container'] })
     await map.getByPlaceholder('搜索您的地址').fill('雍和宫')
-    await map.getByRole('button', { name: '搜索' }).click()
+    await map.getByRole('button', { name: '搜索', exact: true }).click()
     await expect(tips.first()).toContainText('雍和宫')
     await tips.first().click()
 
