@@ -61,6 +61,8 @@ const buyers = [
   { icon: '/static/img/avatar/ums1005.png', nickName: '陈淑华', phone: '13800001005' },
 ]
 
+const posters = ['/static/img/goods/sanya.png', '/static/img/goods/nursing.png', '/static/img/goods/home-care.png', '/static/img/goods/xishuangbanna.png', '/static/img/goods/sojourn.png', '/static/img/goods/rehab-set.png']
+
 const names = ['重阳节合唱比赛', '健康讲坛：高血压管理', '茶话会', '书法交流', '老年健身操', '社区义诊', '颐和园一日游', '手工编织课']
 
 /** Times are kept as the backend writes them, local YYYY-MM-DD HH:MM:SS. */
@@ -104,8 +106,8 @@ export function seedActivities(now: Date): ActivityRecord[] {
     description: '欢迎社区长者报名参加，现场有工作人员引导。',
     hasFee: i % 3 === 0 ? 1 : 0,
     feeDetail: i % 3 === 0 ? '30' : '',
-    images: '/static/img/images/travel.jpg',
-    poster: '/static/img/images/travel.jpg',
+    images: [posters[i % posters.length], posters[(i + 1) % posters.length]].join(','),
+    poster: posters[i % posters.length]!,
     times,
     followers: buyers.slice(0, (i % 4) + 1).map(({ icon, nickName }) => ({ icon, nickName })),
   })
