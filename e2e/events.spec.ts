@@ -95,7 +95,7 @@ test.describe('with the position granted', () => {
     const tips = map.locator('.tip')
     await expect(tips.first()).toContainText('地坛公园')
     await expect(tips.filter({ hasText: '公交站' })).toHaveCount(0)
-    await expectAccessible(page, { include: `[data-page="${mapPage}"]`, exclude: ['.leaflet-container'] })
+    await expectAccessible(page, { include: `[data-page="${mapPage}"]` })
     await map.getByPlaceholder('搜索您的地址').fill('雍和宫')
     await map.getByRole('button', { name: '搜索', exact: true }).click()
     await expect(tips.first()).toContainText('雍和宫')
