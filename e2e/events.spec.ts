@@ -26,6 +26,15 @@ async function scrollUntil(page: Page, path: string, rows: Locator, count: numbe
     .toBe(count)
 }
 
+/** Drags the page down from near its top, the way a thumb pulls to refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 200, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 220; y <= 480; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 async function upload(page: Page, tile: string, files: ReturnType<typeof picture>[]) {
   const chooser = page.waitForEvent('filechooser')
   await on(page, wizardPage).getByRole('button', { name: tile }).click()
@@ -237,6 +246,14 @@ test('the participants of a slot come by pages, and another slot replaces them',
   await expect(players.getByRole('button', { name: '拨打 13800001001' }).first()).toBeVisible()
   await players.locator('.chip').nth(1).click()
   await expect(people).toHaveCount(5)
+
+  // a pull-down selects the first slot again with its first page
+  await on(page, playersPage).locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(page)
+  await expect(players.locator('.chip').nth(0)).toHaveAttribute('aria-pressed', 'true')
+  await expect(people).toHaveCount(10)
+  expect(await backend.requests('/admin/house/activity/applyInfo/6001')).toHaveLength(2)
+
   await players.getByRole('tab', { name: /关注/ }).click()
   await expect(people).toHaveCount(1)
   await expectAccessible(page, { include: `[data-page="${playersPage}"]` })
