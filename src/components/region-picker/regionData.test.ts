@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { citiesOf, districtsOf, provinces, regionOfCode, regionOfNames } from './regionData'
+import { areaList } from '@vant/area-data'
+import { citiesOf, districtsOf, regionOfCode, regionOfNames } from './regionData'
 
 const names = (list: { name: string }[]) => list.map((o) => o.name)
 
 describe('region data', () => {
   it('holds the 34 provinces in code order, with codes in the GB/T 2260 layout', () => {
-    const list = provinces()
+    const list = Object.keys(areaList.province_list).map((code) => regionOfCode(Number(code))[0]!)
     expect(list).toHaveLength(34)
     expect(list.map((p) => p.id)).toEqual([...list.map((p) => p.id)].sort((a, b) => a - b))
     expect(list.every((p) => p.id % 10000 === 0)).toBe(true)

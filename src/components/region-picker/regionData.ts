@@ -6,8 +6,6 @@ export interface RegionOption {
   name: string
 }
 
-export type RegionNames = [province: string, city: string, district: string]
-
 const entries = (list: Record<string, string>) =>
   Object.entries(list)
     .map(([code, name]) => ({ id: Number(code), name }))
@@ -19,7 +17,6 @@ const districtList = entries(areaList.county_list)
 
 const prefix = (id: number, digits: number) => String(id).slice(0, digits)
 
-export const provinces = (): RegionOption[] => provinceList
 /** Cities share their province's first two digits, districts their city's first four. */
 export const citiesOf = (province: number): RegionOption[] => cityList.filter((c) => prefix(c.id, 2) === prefix(province, 2))
 export const districtsOf = (city: number): RegionOption[] => districtList.filter((d) => prefix(d.id, 4) === prefix(city, 4))
