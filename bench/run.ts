@@ -74,6 +74,19 @@ async function weigh(page: Page, until: number) {
   return [...all].reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
 }
 
+/** Compressed bytes of the JavaScript and CSS first asked for after `since` (ms since navigation). */
+async function weighSince(page: Page, since: number) {
+  const paths: string[] = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime >= t && /\.(js|css)$/.test(new URL(r.name).pathname) && r.name.startsWith(location.origin))
+        .map((r) => new URL(r.name).pathname),
+    since,
+  )
+  return [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
+}
+
 /** Records, inside the page, the frame in which `selector` first matches (or `text` first appears). */
 async function watchFor(page: Page, probe: { text?: string; selector?: string; nth?: number }) {
   await page.evaluate((p) => {
@@ -175,6 +188,36 @@ try {
     rows.push(['order list: script per appended page (median, CPU 4×)', `${median(appendMs).toFixed(1)} ms`, '< 16 ms'])
     const base = heaps[0]![1]
     rows.push(['order list: JS heap growth at ' + heaps.map(([n]) => n).join('/') + ' rows', heaps.map(([, b]) => kib(b - base)).join(' / '), 'linear, < 20 MiB at 500'])
+  }
+
+  // The map picker: its own JS and CSS, and the time from the tap on "地址" to the map drawn with the saved place's marker.
+  {
+    const saved = await signIn('anxin')
+    const toMarker: number[] = []
+    let weight = 0
+    for (let i = 0; i < Math.max(3, Math.floor(runs / 2)); i++) {
+      const { context, page } = await openPage(browser, saved)
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 30.2823, longitude: 120.1268 })
+      await page.goto(origin)
+      await page.getByText('线下活动').click()
+      await page.getByText('发布活动').click()
+      await page.getByText('确认选择').click()
+      await page.getByRole('button', { name: /活动地址/ }).click()
+      await page.getByRole('switch', { name: '使用机构地址' }).click()
+      const place = page.getByRole('button', { name: /地址 西溪湿地/ })
+      await place.waitFor()
+      await page.waitForLoadState('networkidle')
+      await watchFor(page, { selector: '[data-page="pages/events/map/map"] .leaflet-overlay-pane path' })
+      const tapped = page.evaluate(() => new Promise<number>((resolve) => document.addEventListener('click', () => resolve(performance.now()), { once: true, capture: true })))
+      await place.click()
+      const tapAt = await tapped
+      toMarker.push((await seenAt(page)) - tapAt)
+      if (i === 0) weight = await weighSince(page, tapAt)
+      await context.close()
+    }
+    rows.push(['map picker: JS + CSS of its own (gzip)', kib(weight), 'loads with the map page only'])
+    rows.push(['map picker: tap "地址" to the map with its marker (median, CPU 4×)', ms(median(toMarker)), 'no target set'])
   }
 } finally {
   await browser.close()
