@@ -20,4 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_ORIGIN?: string
   readonly VITE_IM_APP_ID_SECOND?: string
   readonly VITE_AGREEMENT_HOST?: string
+  readonly VITE_MAP_SERVICE_BASE?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_TILE_URL?: string
 }

@@ -417,6 +417,36 @@ try {
     rows.push(['message tab: tap to the first 10 conversations (median, CPU 4×)', ms(median(firstRows)), '< 300 ms'])
     rows.push(['message tab: tap to all 200+ conversations drawn (median, CPU 4×)', ms(median(allRows)), '< 300 ms'])
   }
+
+  // The map picker: its own JS and CSS, and the time from the tap on "地址" to the map drawn with the saved place's marker.
+  {
+    const saved = await signIn('anxin')
+    const toMarker: number[] = []
+    let weight = 0
+    for (let i = 0; i < Math.max(3, Math.floor(runs / 2)); i++) {
+      const { context, page } = await openPage(browser, saved)
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 30.2823, longitude: 120.1268 })
+      await page.goto(origin)
+      await page.getByText('线下活动').click()
+      await page.getByText('发布活动').click()
+      await page.getByText('确认选择').click()
+      await page.getByRole('button', { name: /活动地址/ }).click()
+      await page.getByRole('switch', { name: '使用机构地址' }).click()
+      const place = page.getByRole('button', { name: /地址 西溪湿地/ })
+      await place.waitFor()
+      await page.waitForLoadState('networkidle')
+      await watchFor(page, { selector: '[data-page="pages/events/map/map"] .leaflet-overlay-pane path' })
+      const tapped = page.evaluate(() => new Promise<number>((resolve) => document.addEventListener('click', () => resolve(performance.now()), { once: true, capture: true })))
+      await place.click()
+      const tapAt = await tapped
+      toMarker.push((await seenAt(page)) - tapAt)
+      if (i === 0) weight = await weighSince(page, tapAt)
+      await context.close()
+    }
+    rows.push(['map picker: JS + CSS of its own (gzip)', kib(weight), 'loads with the map page only'])
+    rows.push(['map picker: tap "地址" to the map with its marker (median, CPU 4×)', ms(median(toMarker)), 'no target set'])
+  }
 } finally {
   await browser.close()
   await app.close()

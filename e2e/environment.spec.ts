@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process'
 import type { AddressInfo } from 'node:net'
 import { expect, test as base } from '@playwright/test'
 import { createApp } from '../server/app'
+import { settings } from '../server/settings'
 import { expectAccessible } from './a11y'
 import { demoPassword } from './fixtures'
 
@@ -16,6 +17,8 @@ const test = base.extend<object, { testBuild: string }>({
         env: { ...process.env, VITE_PRODUCTION_ORIGIN: 'https://api.tessavi.example' },
         stdio: 'inherit',
       })
+      // the page policy lets this build's switcher dial the typed gateway, as APP_CONNECT_SOURCES would
+      settings.appConnectSources = [`http://${gateway}:8085`]
       const app = await createApp({ testMode: true, staticDir: outDir })
       await app.listen({ port: 0, host: '127.0.0.1' })
       await use(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}`)

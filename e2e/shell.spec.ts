@@ -241,9 +241,10 @@ test.describe('pages and the back key', () => {
     await expect(tab(page, '店铺')).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('a grid entry whose page is missing says so, and the next entry still opens', async ({ page, backend }) => {
+  test('a grid entry whose page cannot be loaded says so, and the next entry still opens', async ({ page, backend }) => {
+    await page.route(/\/assets\/orderInsurance[^/]*\.js$/, (route) => route.abort())
     await launchSignedIn(page, backend, 'kangle')
-    await page.getByText('线下活动').click()
+    await page.getByText('长护险预约').click()
     await expect(page.getByText('您的操作太过频繁~')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/index\/index\/index/)
 

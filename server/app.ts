@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { registerAgreementPages } from './agreements'
 import { registerEventRoutes, resetEvents } from './events'
 import { registerGoodsRoutes, resetGoods } from './goods'
 import { registerIm, resetIm } from './im'
@@ -48,6 +49,7 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   registerEmoji(app)
   registerMessageRoutes(app)
   registerPasswordRoutes(app)
+  registerAgreementPages(app)
   registerPush(app, { testMode: opts.testMode })
   await app.ready()
   return app

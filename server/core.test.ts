@@ -9,7 +9,7 @@ import { advanceClock } from './clock'
 import { createSession, verifyImSignature, type Scope } from './http'
 import { appPagePolicy, createCore } from './routes/core'
 import { sweepUploads } from './routes/upload'
-import { settings } from './settings'
+import { connectSources, settings } from './settings'
 
 const password = process.env.DEMO_PASSWORD || 'demo1234'
 const uploadDir = mkdtempSync(join(tmpdir(), 'tessavi-core-test-'))
@@ -560,15 +560,23 @@ describe('answer headers', () => {
 
   it.each(['/', '/pages/login/login'])('gives the app page %s its content policy', async (url) => {
     const res = await app.inject({ method: 'GET', url })
-    expect(res.headers['content-security-policy']).toBe(appPagePolicy)
+    expect(res.headers['content-security-policy']).toBe(appPagePolicy())
   })
 
   it('allows scripts, styles and connections from the own origin only (and its own picture blobs), and no framing', () => {
-    const rules = new Map(appPagePolicy.split('; ').map((r) => [r.split(' ')[0], r.split(' ').slice(1)]))
+    const rules = new Map(appPagePolicy().split('; ').map((r) => [r.split(' ')[0], r.split(' ').slice(1)]))
     expect(rules.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(rules.get('style-src')).toEqual(["'self'"])
     expect(rules.get('connect-src')).toEqual(["'self'", 'blob:'])
     expect(rules.get('frame-ancestors')).toEqual(["'none'"])
+  })
+
+  it('connects also to the backends the settings name, and nothing a setting could smuggle in', () => {
+    const sources = connectSources("http://192.168.1.30:8085  wss://im.example.com http://a.example; script-src * 'unsafe-inline' javascript:x http://b.example/path")
+    expect(sources).toEqual(['http://192.168.1.30:8085', 'wss://im.example.com'])
+    const rules = new Map(appPagePolicy(sources).split('; ').map((r) => [r.split(' ')[0], r.split(' ').slice(1)]))
+    expect(rules.get('connect-src')).toEqual(["'self'", 'blob:', 'http://192.168.1.30:8085', 'wss://im.example.com'])
+    expect(rules.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
   })
 })
 

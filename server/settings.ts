@@ -10,6 +10,11 @@ function whole(name: string, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
+/** Origins from a space-separated text; anything that is not a plain http(s)/ws(s) origin is dropped. */
+export function connectSources(text = ''): string[] {
+  return text.split(/\s+/).filter((s) => /^(https?|wss?):\/\/[\w.-]+(:(\d+|\*))?$/.test(s))
+}
+
 export const settings = {
   /** A session ends after this long without a request… */
   sessionIdleMs: minutes('SESSION_IDLE_MINUTES', 120),
@@ -36,4 +41,9 @@ export const settings = {
   /** Open sockets (IM and push together) per remote address, and the time a socket has to sign in. */
   socketsPerAddress: whole('SOCKETS_PER_ADDRESS', 20),
   socketSignInMs: whole('SOCKET_SIGN_IN_MS', 5000),
+  /**
+   * Other backends the app page may connect to, space-separated (e.g. `http://192.168.1.30:8085`): a build whose
+   * backend is elsewhere, or a test build whose environment switcher dials a typed gateway.
+   */
+  appConnectSources: connectSources(process.env.APP_CONNECT_SOURCES),
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { storeById } from '../accounts'
 import type { Scope } from '../http'
 import { guarded, idOf, page, paging, refuse, requireId, text } from '../orders/guard'
-import { dateTimeText } from '../time'
+import { dateTimeText, localDate } from '../time'
+import { isDay } from '../routes/home'
 import { seedActivities, seedStoreAddresses, type ActivityRecord, type StoreAddressRecord, type TimeSlot } from './seed'
 
 let activities: ActivityRecord[] = []
@@ -45,18 +46,25 @@ const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const day = /^\d{4}-\d{2}-\d{2}$/
 const coordinate = /^-?\d{1,3}(\.\d{1,8})?$/
 
-function activityTimes(value: unknown): TimeSlot[] {
+/** A real calendar day at the start of `v` (YYYY-MM-DD…). */
+const realDay = (v: string) => isDay(v.slice(0, 10))
+
+function activityTimes(value: unknown, today: string): TimeSlot[] {
   if (!Array.isArray(value) || !value.length) refuse('请选择活动时间')
   if (value.length > 60) refuse('活动日期过多')
   return value.map((raw) => {
     const t = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
     const startTime = text(t.startTime)
     const endTime = text(t.endTime)
-    if (!dateTime.test(startTime) || !dateTime.test(endTime)) refuse('活动时间格式有误')
+    if (!dateTime.test(startTime) || !dateTime.test(endTime) || !realDay(startTime) || !realDay(endTime)) refuse('活动时间格式有误')
+    if (startTime.slice(0, 10) < today) refuse('活动日期不能早于今天')
+    if (endTime < startTime) refuse('结束时间不能早于开始时间')
     const personLimit = text(t.personLimit)
     if (personLimit && !/^\d{1,6}$/.test(personLimit)) refuse('人数限制应为数字')
     const expirationTime = text(t.expirationTime)
-    if (expirationTime && !day.test(expirationTime)) refuse('截止报名日期格式有误')
+    if (expirationTime && (!day.test(expirationTime) || !realDay(expirationTime))) refuse('截止报名日期格式有误')
+    if (expirationTime && expirationTime < today) refuse('截止报名日期不能早于今天')
+    if (expirationTime && expirationTime > endTime.slice(0, 10)) refuse('截止报名日期不能晚于活动日期')
     return { id: ++nextId, startTime, endTime, personLimit, expirationTime, applicants: [] }
   })
 }
@@ -65,6 +73,7 @@ const pictureAddress = (v: string) => v.length <= 300 && (v.startsWith('/') || /
 
 /** The activity as the wizard sends it; an incomplete address is refused. */
 function readActivity(input: Record<string, unknown>) {
+  const today = localDate(new Date())
   const o = (input.offlineActivity && typeof input.offlineActivity === 'object' ? input.offlineActivity : {}) as Record<string, unknown>
   const type = text(o.type)
   if (!/^[1-8]$/.test(type)) refuse('活动类型不正确')
@@ -99,7 +108,7 @@ function readActivity(input: Record<string, unknown>) {
       images,
       poster,
     },
-    times: activityTimes(input.activityTimes),
+    times: activityTimes(input.activityTimes, today),
   }
 }
 

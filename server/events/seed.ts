@@ -1,4 +1,4 @@
-import { dateTimeText } from '../time'
+import { dateTimeText, storeMidnight } from '../time'
 
 export interface Applicant {
   icon: string
@@ -61,12 +61,13 @@ const buyers = [
   { icon: '/static/img/avatar/ums1005.png', nickName: '陈淑华', phone: '13800001005' },
 ]
 
+const posters = ['/static/img/goods/sanya.png', '/static/img/goods/nursing.png', '/static/img/goods/home-care.png', '/static/img/goods/xishuangbanna.png', '/static/img/goods/sojourn.png', '/static/img/goods/rehab-set.png']
+
 const names = ['重阳节合唱比赛', '健康讲坛：高血压管理', '茶话会', '书法交流', '老年健身操', '社区义诊', '颐和园一日游', '手工编织课']
 
-/** Times are kept as the backend writes them, local YYYY-MM-DD HH:MM:SS. */
+/** Times are kept as the backend writes them, store-time YYYY-MM-DD HH:MM:SS. */
 function at(now: Date, days: number, hour: number, minute = 0) {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute)
-  return dateTimeText(d)
+  return dateTimeText(new Date(storeMidnight(now).getTime() + ((days * 24 + hour) * 60 + minute) * 60_000))
 }
 
 function applicants(now: Date, n: number): Applicant[] {
@@ -104,8 +105,8 @@ export function seedActivities(now: Date): ActivityRecord[] {
     description: '欢迎社区长者报名参加，现场有工作人员引导。',
     hasFee: i % 3 === 0 ? 1 : 0,
     feeDetail: i % 3 === 0 ? '30' : '',
-    images: '/static/img/images/travel.jpg',
-    poster: '/static/img/images/travel.jpg',
+    images: [posters[i % posters.length], posters[(i + 1) % posters.length]].join(','),
+    poster: posters[i % posters.length]!,
     times,
     followers: buyers.slice(0, (i % 4) + 1).map(({ icon, nickName }) => ({ icon, nickName })),
   })

@@ -27,22 +27,31 @@ function distance(p: Place, lng: number, lat: number) {
   return (p.lng - lng) ** 2 + (p.lat - lat) ** 2
 }
 
-/** Tips for a keyword around a point: the nearest known places, with the keyword's own entry first and one tip without a position. */
+/** Tips for a keyword around a point: places that match the keyword first, then the nearest others, and one tip without a position. */
 export function inputTips(keywords: string, location: string) {
   const [lng, lat] = location.split(',').map(Number)
   const near = Number.isFinite(lng) && Number.isFinite(lat)
   const sorted = near ? [...places].sort((a, b) => distance(a, lng!, lat!) - distance(b, lng!, lat!)) : places
   const word = keywords.trim().slice(0, 40)
-  const tips = sorted.slice(0, 5).map((p, i) => ({
+  const matches = (p: Place) => !!word && (p.name.includes(word) || p.address.includes(word) || p.district.includes(word))
+  const ordered = [...sorted.filter(matches), ...sorted.filter((p) => !matches(p))]
+  const tips = ordered.slice(0, 5).map((p, i) => ({
     id: `B0${i}${Math.round(p.lng * 1000)}`,
-    name: word && !p.name.includes(word) ? `${word}(${p.name}店)` : p.name,
+    name: p.name,
     district: p.district,
     address: p.address,
     location: `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`,
   }))
   // the vendor also answers bus lines and areas that have no single position
-  tips.splice(1, 0, { id: 'BV0', name: `${word || '附近'}公交站`, district: sorted[0]!.district, address: '', location: '' })
+  tips.splice(1, 0, { id: 'BV0', name: `${word || '附近'}公交站`, district: ordered[0]!.district, address: '', location: '' })
   return tips
+}
+
+export function nearestPlace(location: string) {
+  const [lng, lat] = location.split(',').map(Number)
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return []
+  const p = [...places].sort((a, b) => distance(a, lng!, lat!) - distance(b, lng!, lat!))[0]!
+  return [{ name: p.name, address: p.address, location: `${p.lng.toFixed(6)},${p.lat.toFixed(6)}` }]
 }
 
 function tile(z: number, x: number, y: number) {
@@ -66,6 +75,13 @@ export function registerMapRoutes(app: FastifyInstance) {
     const q = req.query as Record<string, unknown>
     if (!keyPattern.test(String(q.key ?? ''))) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
     return { status: '1', info: 'OK', infocode: '10000', province: '北京市', city: '北京市', adcode: '110000', rectangle: '116.0119343,39.66127144;116.7829835,40.2164962' }
+  })
+
+  // the phone's locating names the place it finds: the nearest known place
+  app.get('/maps/v3/geocode/regeo', async (req) => {
+    const q = req.query as Record<string, unknown>
+    if (!keyPattern.test(String(q.key ?? ''))) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
+    return { status: '1', info: 'OK', infocode: '10000', regeocode: { pois: nearestPlace(String(q.location ?? '')) } }
   })
 
   app.get('/maps/tiles/:z/:x/:y', async (req, reply) => {

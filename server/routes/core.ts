@@ -89,16 +89,17 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
 
 /**
  * The app page: scripts, styles, pictures and connections from its own origin only (pictures also inline, as the
- * build embeds its small ones, and local blobs of pictures being picked, which the IM client also reads back), WebAssembly for the scanner, no framing.
+ * build embeds its small ones, and local blobs of pictures being picked, which the IM client also reads back), WebAssembly for the scanner, no framing;
+ * connections also to the backends the settings name.
  */
-export const appPagePolicy = [
+export const appPagePolicy = (connectSources: readonly string[] = settings.appConnectSources) => [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "media-src 'self' blob:",
-  "connect-src 'self' blob:",
+  ["connect-src 'self' blob:", ...connectSources].join(' '),
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
@@ -110,8 +111,9 @@ function setSafetyHeaders(req: FastifyRequest, reply: FastifyReply) {
   const path = req.url.split('?')[0]!
   if (isApiPath(path) || path.startsWith('/__test/')) void reply.header('Cache-Control', 'no-store')
   const type = reply.getHeader('content-type')
-  if (typeof type === 'string' && type.startsWith('text/html')) {
-    void reply.header('Content-Security-Policy', appPagePolicy)
+  // a page that brings its own policy (the agreement pages) keeps it
+  if (typeof type === 'string' && type.startsWith('text/html') && !reply.hasHeader('Content-Security-Policy')) {
+    void reply.header('Content-Security-Policy', appPagePolicy())
     void reply.header('X-Content-Type-Options', 'nosniff')
   }
 }

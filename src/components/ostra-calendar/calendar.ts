@@ -75,3 +75,9 @@ export function rangeMark(day: string, today: string, picks: string[]): DayMark 
 
 /** MM月DD日 of a YYYY/MM/DD pick. */
 export const pickTitle = (pick: string) => `${pick.slice(5, 10).replace('/', '月')}日`
+
+/** A tap on a day of the multi-date calendar: toggles it; days before today change nothing. */
+export function toggleDay(picks: string[], day: string, today: string): string[] | null {
+  if (day < today) return null
+  return picks.includes(day) ? picks.filter((p) => p !== day) : [...picks, day]
+}
