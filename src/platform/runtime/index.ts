@@ -1,4 +1,5 @@
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, prefetchPages } from './navigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './navigation'
+export { prefetchPages } from './prefetch'
 export type { NavOptions, OpenOptions, NavResult } from './navigation'
 export { onLoad, onPageShow, onPageHide, onUnload, onPullDownRefresh, onReachBottom, usePage, exposePage, pageBelow, setOnPagesBelow, getOpenerEventChannel } from './hooks'
 export { stopPullDownRefresh, topPage, type LivePage, type Query } from './stack'
