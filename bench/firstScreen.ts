@@ -23,16 +23,16 @@ export function probeScript(probe: Probe): string {
     const found = document.evaluate('//body//*[text()[contains(., ' + JSON.stringify(probe.text) + ')]]', document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
     return Array.from({ length: found.snapshotLength }, (_, i) => found.snapshotItem(i));
   };
-  // who asked for each stylesheet and module preload: every script whose code is on the stack that appended the link
+  // who asked for each stylesheet and module preload: every script whose code is on the stack that appended the link;
+  // the stack is read out only afterwards, formatting it while the page loads would cost the page time
   window.__issuers = {};
   const append = Node.prototype.appendChild;
   Node.prototype.appendChild = function (child) {
     if (child instanceof HTMLLinkElement && child.href && !(child.href in window.__issuers)) {
       const limit = Error.stackTraceLimit;
       Error.stackTraceLimit = 200;
-      const stack = new Error().stack || '';
+      window.__issuers[child.href] = new Error();
       Error.stackTraceLimit = limit;
-      window.__issuers[child.href] = [...new Set(Array.from(stack.matchAll(/(https?:\\/\\/[^\\s()]+?):\\d+:\\d+/g), (m) => m[1]))];
     }
     return append.call(this, child);
   };
@@ -75,7 +75,7 @@ export async function watchImports(cdp: CDPSession): Promise<Map<string, string[
 /** The app's own JS and CSS requests that started by `until` (ms since navigation start). */
 export async function chunkFetches(page: Page, until: number, imports: Map<string, string[]>): Promise<Fetch[]> {
   const fetches = await page.evaluate((t) => {
-    const issuers = (window as unknown as { __issuers: Record<string, string[]> }).__issuers
+    const issuers = (window as unknown as { __issuers: Record<string, Error> }).__issuers
     // no named inner functions: the bundler would wrap them in a helper the page lacks
     return performance
       .getEntriesByType('resource')
@@ -84,7 +84,11 @@ export async function chunkFetches(page: Page, until: number, imports: Map<strin
         path: new URL(r.name).pathname,
         startTime: r.startTime,
         responseEnd: (r as PerformanceResourceTiming).responseEnd,
-        askedBy: issuers[r.name]?.filter((u) => u.startsWith(location.origin)).map((u) => new URL(u).pathname),
+        askedBy: issuers[r.name]
+          ? [...new Set(Array.from((issuers[r.name]!.stack ?? '').matchAll(/(https?:\/\/[^\s()]+?):\d+:\d+/g), (m) => m[1]!))]
+              .filter((u) => u.startsWith(location.origin))
+              .map((u) => new URL(u).pathname)
+          : undefined,
       }))
   }, until)
   return fetches.map((f) => ({ ...f, askedBy: f.askedBy ?? imports.get(f.path) }))

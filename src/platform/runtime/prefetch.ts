@@ -20,7 +20,7 @@ function preload(href: string) {
   const css = href.endsWith('.css')
   link.rel = css ? 'preload' : 'modulepreload'
   if (css) link.as = 'style'
-  link.fetchPriority = 'low'
+  link.setAttribute('fetchpriority', 'low')
   link.crossOrigin = ''
   link.href = href
   document.head.appendChild(link)
