@@ -8,9 +8,11 @@ export type Probe = { selector: string } | { text: string }
 
 /**
  * Runs in the page from navigation start: on every animation frame until it holds, checks whether the probe's element
- * is laid out, on screen and not hidden, and keeps that frame's time. Plain source text, so no bundler helper leaks in.
+ * is laid out, on screen and not hidden, and keeps that frame's time. With `askers`, it also notes who asked for each
+ * link (see below); that costs the page time, so timed launches go without. Plain source text, so no bundler helper
+ * leaks in.
  */
-export function probeScript(probe: Probe): string {
+export function probeScript(probe: Probe, askers = false): string {
   return `(() => {
   const probe = ${JSON.stringify(probe)};
   const shown = (el) => {
@@ -26,6 +28,7 @@ export function probeScript(probe: Probe): string {
   // who asked for each stylesheet and module preload: every script whose code is on the stack that appended the link;
   // the stack is read out only afterwards, formatting it while the page loads would cost the page time
   window.__issuers = {};
+  if (${askers}) {
   const append = Node.prototype.appendChild;
   Node.prototype.appendChild = function (child) {
     if (child instanceof HTMLLinkElement && child.href && !(child.href in window.__issuers)) {
@@ -36,6 +39,7 @@ export function probeScript(probe: Probe): string {
     }
     return append.call(this, child);
   };
+  }
   const tick = (t) => {
     if (document.body && candidates().some(shown)) window.__seenAt = t;
     else requestAnimationFrame(tick);
@@ -45,7 +49,8 @@ export function probeScript(probe: Probe): string {
 }
 
 export async function seenAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined, undefined, { timeout: 20_000 })
+  // a slow poll: the time is the frame's, kept by the page; polling every frame would cost the page time
+  await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined, undefined, { timeout: 20_000, polling: 100 })
   return page.evaluate(() => (window as unknown as { __seenAt: number }).__seenAt)
 }
 

@@ -43,13 +43,13 @@ async function serve(name: string, dist: string): Promise<Build> {
   return { name, dist, origin, stored, close: () => app.close() }
 }
 
-async function openPage(browser: Browser, stored?: Record<string, unknown>, probe?: Probe) {
+async function openPage(browser: Browser, stored?: Record<string, unknown>, probe?: string) {
   const context = await browser.newContext({ ...devices['Pixel 7'] })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Performance.enable')
-  if (probe) await page.addInitScript({ content: probeScript(probe) })
+  if (probe) await page.addInitScript({ content: probe })
   if (stored) {
     await page.addInitScript((d) => {
       for (const k of ['token', 'userInfo', 'storeInfo']) localStorage.setItem(`tessavi:${k}`, JSON.stringify(d[k]))
@@ -58,22 +58,29 @@ async function openPage(browser: Browser, stored?: Record<string, unknown>, prob
   return { context, page, cdp }
 }
 
-interface Launch {
-  ms: number
-  rounds: number
-  bytes: number
+function probeFor(build: Build, withToken: boolean): Probe {
+  return withToken ? { text: String((build.stored.userInfo as { storeName: string }).storeName) } : { selector: 'input[placeholder="请输入账号"]' }
 }
 
-/** One fresh launch up to the frame in which the probe's element is visible. */
-async function launch(browser: Browser, build: Build, withToken: boolean): Promise<Launch> {
-  const probe: Probe = withToken ? { text: String((build.stored.userInfo as { storeName: string }).storeName) } : { selector: 'input[placeholder="请输入账号"]' }
-  const { context, page, cdp } = await openPage(browser, withToken ? build.stored : undefined, probe)
+/** One fresh launch, timed to the frame in which the probe's element is visible; nothing else watched. */
+async function timedLaunch(browser: Browser, build: Build, withToken: boolean): Promise<number> {
+  const { context, page } = await openPage(browser, withToken ? build.stored : undefined, probeScript(probeFor(build, withToken)))
+  try {
+    await page.goto(build.origin)
+    return await seenAt(page)
+  } finally {
+    await context.close()
+  }
+}
+
+/** One fresh launch with every request traced to who asked for it: the chunk rounds and bytes before the screen. */
+async function tracedLaunch(browser: Browser, build: Build, withToken: boolean) {
+  const { context, page, cdp } = await openPage(browser, withToken ? build.stored : undefined, probeScript(probeFor(build, withToken), true))
   try {
     const imports = await watchImports(cdp)
     await page.goto(build.origin)
-    const at = await seenAt(page)
-    const fetches = await chunkFetches(page, at, imports)
-    return { ms: at, rounds: chunkRounds(fetches), bytes: weigh(build.dist, fetches) }
+    const fetches = await chunkFetches(page, await seenAt(page), imports)
+    return { rounds: chunkRounds(fetches), bytes: weigh(build.dist, fetches) }
   } finally {
     await context.close()
   }
@@ -113,27 +120,27 @@ const builds = [await serve(`today (${baseline.commit})`, baseline.dist), await 
 const current = builds[1]!
 const origin = current.origin
 const stored = current.stored
-const screens: { name: string; withToken: boolean; target: string }[] = [
-  { name: 'sign-in form, fresh launch: account input', withToken: false, target: '≤ 0.75× today' },
-  { name: 'home tab, relaunch with a token: store name', withToken: true, target: '≤ 0.75× today' },
+const screens: { name: string; withToken: boolean; target: string; bytes: string }[] = [
+  { name: 'sign-in form, fresh launch: account input', withToken: false, target: '≤ 0.75× today', bytes: '≤ 79.0 KiB' },
+  { name: 'home tab, relaunch with a token: store name', withToken: true, target: '≤ 0.75× today', bytes: '≤ 86.5 KiB' },
 ]
-const first: Record<string, Launch[]> = {}
+const times: Record<string, number[]> = {}
 const rows: [string, string, string][] = []
 
 try {
+  const traced = new Map<string, { rounds: number; bytes: number }>()
+  for (const build of builds) for (const s of screens) traced.set(`${build.name}|${s.name}`, await tracedLaunch(browser, build, s.withToken))
   // Both builds in turns, the order swapped each run, so drift on the machine falls on both alike.
   for (let i = 0; i < runs; i++) {
     for (const build of i % 2 ? [...builds].reverse() : builds) {
-      for (const s of screens) (first[`${build.name}|${s.name}`] ??= []).push(await launch(browser, build, s.withToken))
+      for (const s of screens) (times[`${build.name}|${s.name}`] ??= []).push(await timedLaunch(browser, build, s.withToken))
     }
   }
   for (const s of screens) {
-    const [before, after] = builds.map((b) => first[`${b.name}|${s.name}`]!)
-    const pick = (xs: Launch[], k: keyof Launch) => median(xs.map((x) => x[k]))
-    const ratio = pick(after!, 'ms') / pick(before!, 'ms')
-    rows.push([`${s.name}: time to visible (median of ${runs}, CPU 4×)`, `${ms(pick(before!, 'ms'))} → ${ms(pick(after!, 'ms'))} (${ratio.toFixed(2)}×)`, s.target])
-    rows.push([`${s.name}: chunk rounds before it`, `${pick(before!, 'rounds')} → ${pick(after!, 'rounds')}`, '≤ 2'])
-    rows.push([`${s.name}: JS + CSS before it (gzip)`, `${kib(pick(before!, 'bytes'))} → ${kib(pick(after!, 'bytes'))}`, 'no more than today'])
+    const [before, after] = builds.map((b) => ({ ms: median(times[`${b.name}|${s.name}`]!), ...traced.get(`${b.name}|${s.name}`)! }))
+    rows.push([`${s.name}: time to visible (median of ${runs}, CPU 4×)`, `${ms(before!.ms)} → ${ms(after!.ms)} (${(after!.ms / before!.ms).toFixed(2)}×)`, s.target])
+    rows.push([`${s.name}: chunk rounds before it`, `${before!.rounds} → ${after!.rounds}`, '≤ 2'])
+    rows.push([`${s.name}: JS + CSS before it (gzip)`, `${kib(before!.bytes)} → ${kib(after!.bytes)}`, s.bytes])
   }
 
   // The order list: first rows after the tap, then reach-bottom pages up to 500 rows of synthetic orders.
