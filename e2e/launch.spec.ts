@@ -82,9 +82,12 @@ test('the grid pages are fetched at low priority only after the home tab has its
     expect(done, own).toBeGreaterThanOrEqual(0)
     expect(done, `${own} finished before the grid list was asked for`).toBeLessThan(listAsked)
   }
-  const priorities = await page.evaluate((hrefs) => hrefs.map((h) => document.querySelector(`link[href="${h}"]`)?.getAttribute('fetchpriority')), orderList)
-  expect(priorities).toEqual(orderList.map(() => 'low'))
-  // fetched, not run: opening the page still works and shows its list
+  // what the home tab itself brought is linked already; everything else comes at low priority
+  const ahead = orderList.filter((f) => !files['pages/index/index/index']!.includes(f))
+  expect(ahead.length).toBeGreaterThan(2)
+  const priorities = await page.evaluate((hrefs) => hrefs.map((h) => document.querySelector(`link[href="${h}"]`)?.getAttribute('fetchpriority')), ahead)
+  expect(priorities).toEqual(ahead.map(() => 'low'))
+  // opening the page finds it ready and shows its list
   await page.getByText('订单管理').click()
   await expect(page.locator('[data-page="pages/index/orderList/orderList"]')).toBeVisible()
 })
