@@ -38,6 +38,8 @@ export default defineConfig({
     { name: 'copy-static', apply: 'build', closeBundle: () => cpSync('src/static', 'dist/static', { recursive: true }) },
   ],
   publicDir: false,
+  // every component is written with setup: the options API's support code stays out of the entry
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -17,6 +17,11 @@ function recordRequests(page: Page) {
   page.on('requestfailed', (r) => log.push(`done ${new URL(r.url()).pathname}`))
   return {
     asked: () => log.filter((l) => l.startsWith('asked ')).map((l) => l.slice(6)),
+    /** What was asked for before the grid prefetch began. */
+    askedAtLaunch: () => {
+      const asked = log.filter((l) => l.startsWith('asked ')).map((l) => l.slice(6))
+      return asked.includes('/page-files.json') ? asked.slice(0, asked.indexOf('/page-files.json')) : asked
+    },
     /** Index of the first entry matching, -1 for none. */
     at: (entry: string | RegExp) => log.findIndex((l) => (typeof entry === 'string' ? l === entry : entry.test(l))),
     log,
@@ -44,7 +49,7 @@ test('a relaunch with a token asks the document for the home tab, not the sign-i
   const requests = recordRequests(page)
   await launchSignedIn(page, backend, 'kangle')
   await expect(page.getByText('康乐颐养旗舰店', { exact: true })).toBeVisible()
-  const asked = requests.asked()
+  const asked = requests.askedAtLaunch()
   for (const f of files['pages/index/index/index']!) expect(asked).toContain(f)
   for (const f of exclusive(files, 'pages/login/login', 'pages/index/index/index')) expect(asked).not.toContain(f)
   await expect.poll(async () => (await backend.requests('/admin/house/getAppLastVersion')).length).toBe(1)
