@@ -27,6 +27,7 @@ declare module 'vue' {
 
 /** The components every page may place without importing them, and the shared handles. */
 export function registerShared(app: App) {
+  // none of these is on the first screen: each comes with the first page that places it
   app.component('z-nav-bar', defineAsyncComponent(() => import('@/components/z-nav-bar/z-nav-bar.vue')))
   app.component('z-confirm', defineAsyncComponent(() => import('@/components/zConfirm/zConfirm.vue')))
   app.component('nulla', defineAsyncComponent(() => import('@/components/nulla/nulla.vue')))
