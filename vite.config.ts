@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { launchPreload } from './build/launchPreload'
 
 /**
  * The kit's icon font arrives base64-inlined in its CSS (about 25 KiB compressed on every first load) with a
@@ -29,6 +30,7 @@ function iconFontAsFile(): Plugin {
 export default defineConfig({
   plugins: [
     iconFontAsFile(),
+    launchPreload(),
     // /static pictures keep their fixed addresses instead of being bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
@@ -36,8 +38,17 @@ export default defineConfig({
     { name: 'copy-static', apply: 'build', closeBundle: () => cpSync('src/static', 'dist/static', { recursive: true }) },
   ],
   publicDir: false,
+  // every component is written with setup: the options API's support code stays out of the entry
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', reportCompressedSize: true, chunkSizeWarningLimit: 400 },
+  build: {
+    outDir: 'dist',
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 400,
+    // Nearly every function of the entry runs at launch: this asks the engine to compile them all while the file
+    // streams in, off the main thread, instead of one by one on it as each is first called.
+    rolldownOptions: { output: { postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : '') } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],

@@ -1,6 +1,7 @@
 /**
- * npm run bench: first-load weight and launch time of the built app against the stand-in backend,
- * in headless Chromium with the CPU throttled 4×.
+ * npm run bench: the first screens of today's build (an earlier commit, built from git) and of the current tree,
+ * side by side in one run, then the order list of the current tree; headless Chromium, phone context, CPU 4×,
+ * over loopback against the stand-in backend.
  */
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
@@ -11,9 +12,13 @@ import { codeVideo, fakeCamera } from '../e2e/codeVideo'
 import { createApp } from '../server/app'
 import { imService } from '../server/im'
 import { elemText } from '../server/im/store'
+import { buildCommit } from './baseline'
+import { chunkFetches, chunkRounds, probeScript, seenAt, watchImports, weigh, type Probe } from './firstScreen'
 
 const runs = Number(process.env.BENCH_RUNS || 7)
 const password = process.env.DEMO_PASSWORD || 'demo1234'
+// the build the current tree is measured against
+const baseCommit = process.env.BENCH_BASE || 'b6712f8'
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -22,36 +27,35 @@ const median = (xs: number[]) => {
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 const ms = (n: number) => `${n.toFixed(0)} ms`
 
-const app = await createApp({ testMode: true, staticDir: 'dist' })
-await app.listen({ port: 0, host: '127.0.0.1' })
-const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+interface Build {
+  name: string
+  dist: string
+  origin: string
+  stored: Record<string, unknown>
+  close: () => Promise<void>
+}
 
-async function signIn(username = 'kangle') {
+async function serve(name: string, dist: string): Promise<Build> {
+  const app = await createApp({ testMode: true, staticDir: dist })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
   const res = await fetch(`${origin}/admin/house/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password, loginType: 0, cid: 'bench' }),
+    body: JSON.stringify({ username: 'kangle', password, loginType: 0, cid: 'bench' }),
   })
-  return ((await res.json()) as { data: Record<string, unknown> }).data
+  const stored = ((await res.json()) as { data: Record<string, unknown> }).data
+  return { name, dist, origin, stored, close: () => app.close() }
 }
 
-async function openPage(browser: Browser, stored?: Record<string, unknown>) {
+async function openPage(browser: Browser, stored?: Record<string, unknown>, probe?: string) {
   const context = await browser.newContext({ ...devices['Pixel 7'], permissions: ['camera'] })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Performance.enable')
+  if (probe) await page.addInitScript({ content: probe })
   if (stored) {
-    await page.addInitScript((name) => {
-      const w = window as unknown as { __seenAt?: number }
-      const obs = new MutationObserver(() => {
-        if (w.__seenAt === undefined && document.body?.textContent?.includes(name)) {
-          obs.disconnect()
-          requestAnimationFrame(() => (w.__seenAt = performance.now()))
-        }
-      })
-      document.addEventListener('DOMContentLoaded', () => obs.observe(document.body, { childList: true, subtree: true, characterData: true }))
-    }, String((stored.userInfo as { storeName?: string } | undefined)?.storeName ?? ''))
     await page.addInitScript((d) => {
       for (const k of ['token', 'userInfo', 'storeInfo']) localStorage.setItem(`tessavi:${k}`, JSON.stringify(d[k]))
     }, stored)
@@ -59,22 +63,32 @@ async function openPage(browser: Browser, stored?: Record<string, unknown>) {
   return { context, page, cdp }
 }
 
-/**
- * Compressed bytes of the JavaScript and CSS the page had asked for by `until` (ms since navigation), gzipped as a
- * server would send them; chunks fetched ahead for later pages come after and are not counted.
- */
-async function weigh(page: Page, until: number) {
-  const paths: string[] = await page.evaluate(
-    (t) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((r) => r.startTime <= t && /\.(js|css)$/.test(new URL(r.name).pathname) && r.name.startsWith(location.origin))
-        .map((r) => new URL(r.name).pathname),
-    until,
-  )
-  const own = await page.evaluate(() => [...document.scripts].map((s) => s.src).concat([...document.querySelectorAll('link[rel=stylesheet]')].map((l) => (l as HTMLLinkElement).href)))
-  const all = new Set(paths.concat(own.filter(Boolean).map((u) => new URL(u).pathname).filter((p) => /\.(js|css)$/.test(p) && p.startsWith('/assets/index-'))))
-  return [...all].reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
+function probeFor(build: Build, withToken: boolean): Probe {
+  return withToken ? { text: String((build.stored.userInfo as { storeName: string }).storeName) } : { selector: 'input[placeholder="请输入账号"]' }
+}
+
+/** One fresh launch, timed to the frame in which the probe's element is visible; nothing else watched. */
+async function timedLaunch(browser: Browser, build: Build, withToken: boolean): Promise<number> {
+  const { context, page } = await openPage(browser, withToken ? build.stored : undefined, probeScript(probeFor(build, withToken)))
+  try {
+    await page.goto(build.origin)
+    return await seenAt(page)
+  } finally {
+    await context.close()
+  }
+}
+
+/** One fresh launch with every request traced to who asked for it: the chunk rounds and bytes before the screen. */
+async function tracedLaunch(browser: Browser, build: Build, withToken: boolean) {
+  const { context, page, cdp } = await openPage(browser, withToken ? build.stored : undefined, probeScript(probeFor(build, withToken), true))
+  try {
+    const imports = await watchImports(cdp)
+    await page.goto(build.origin)
+    const fetches = await chunkFetches(page, await seenAt(page), imports)
+    return { rounds: chunkRounds(fetches), bytes: weigh(build.dist, fetches) }
+  } finally {
+    await context.close()
+  }
 }
 
 /** Compressed bytes of the app's JavaScript and CSS first asked for at or after `from` (ms since navigation). */
@@ -107,11 +121,6 @@ async function watchFor(page: Page, probe: { text?: string; selector?: string; n
   }, probe)
 }
 
-async function seenAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined)
-  return page.evaluate(() => (window as unknown as { __seenAt: number }).__seenAt)
-}
-
 async function scriptMs(cdp: CDPSession) {
   const { metrics } = await cdp.send('Performance.getMetrics')
   return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
@@ -124,34 +133,44 @@ async function heapBytes(cdp: CDPSession) {
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] })
+const baseline = buildCommit(baseCommit)
+const builds = [await serve(`today (${baseline.commit})`, baseline.dist), await serve('this tree', 'dist')]
+const current = builds[1]!
+const origin = current.origin
+const stored = current.stored
+const storeName = String((stored.userInfo as { storeName: string }).storeName)
+
+/** A stored sign-in of another account of the current tree's backend. */
+async function signIn(username: string) {
+  const res = await fetch(`${origin}/admin/house/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password, loginType: 0, cid: 'bench' }),
+  })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+const screens: { name: string; withToken: boolean; target: string; bytes: string }[] = [
+  { name: 'sign-in form, fresh launch: account input', withToken: false, target: '≤ 0.75× today', bytes: '≤ 79.0 KiB' },
+  { name: 'home tab, relaunch with a token: store name', withToken: true, target: '≤ 0.75× today', bytes: '≤ 86.5 KiB' },
+]
+const times: Record<string, number[]> = {}
 const rows: [string, string, string][] = []
 
 try {
-  // Weight to the sign-in form.
-  {
-    const { context, page } = await openPage(browser)
-    await page.goto(origin)
-    await page.getByPlaceholder('请输入账号').waitFor()
-    const shown = await page.evaluate(() => performance.now())
-    rows.push(['JS + CSS to the sign-in form (gzip)', kib(await weigh(page, shown)), '≤ 90 KiB'])
-    await context.close()
-  }
-
-  const stored = await signIn()
-  const storeName = String((stored.userInfo as { storeName: string }).storeName)
-
-  // Weight to the home tab, and launch time with a stored token.
-  const launches: number[] = []
+  const traced = new Map<string, { rounds: number; bytes: number }>()
+  for (const build of builds) for (const s of screens) traced.set(`${build.name}|${s.name}`, await tracedLaunch(browser, build, s.withToken))
+  // Both builds in turns, the order swapped each run, so drift on the machine falls on both alike.
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await openPage(browser, stored)
-    await page.goto(origin)
-    const shown = await seenAt(page)
-    launches.push(shown)
-    await page.getByText(storeName).first().waitFor()
-    if (i === 0) rows.push(['JS + CSS to the home tab (gzip)', kib(await weigh(page, shown)), '≤ 120 KiB'])
-    await context.close()
+    for (const build of i % 2 ? [...builds].reverse() : builds) {
+      for (const s of screens) (times[`${build.name}|${s.name}`] ??= []).push(await timedLaunch(browser, build, s.withToken))
+    }
   }
-  rows.push([`launch to the store name, stored token (median of ${runs}, CPU 4×)`, ms(median(launches)), '< 1000 ms'])
+  for (const s of screens) {
+    const [before, after] = builds.map((b) => ({ ms: median(times[`${b.name}|${s.name}`]!), ...traced.get(`${b.name}|${s.name}`)! }))
+    rows.push([`${s.name}: time to visible (median of ${runs}, CPU 4×)`, `${ms(before!.ms)} → ${ms(after!.ms)} (${(after!.ms / before!.ms).toFixed(2)}×)`, s.target])
+    rows.push([`${s.name}: chunk rounds before it`, `${before!.rounds} → ${after!.rounds}`, '≤ 2'])
+    rows.push([`${s.name}: JS + CSS before it (gzip)`, `${kib(before!.bytes)} → ${kib(after!.bytes)}`, s.bytes])
+  }
 
   // The order list: first rows after the tap, then reach-bottom pages up to 500 rows of synthetic orders.
   {
@@ -449,7 +468,8 @@ try {
   }
 } finally {
   await browser.close()
-  await app.close()
+  for (const b of builds) await b.close()
+  baseline.remove()
 }
 
 function syntheticPackage(count: number) {
@@ -531,5 +551,5 @@ function syntheticPost(id: number) {
 }
 
 const width = Math.max(...rows.map((r) => r[0].length))
-console.log(`\n${'measure'.padEnd(width)}  ${'value'.padEnd(24)}  target`)
-for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(24)}  ${target}`)
+console.log(`\n${'measure'.padEnd(width)}  ${'today → this tree'.padEnd(34)}  target`)
+for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(34)}  ${target}`)

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -7,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { passwordNote } from './accounts'
 import { advanceClock } from './clock'
 import { createSession, verifyImSignature, type Scope } from './http'
-import { appPagePolicy, createCore } from './routes/core'
+import { appPagePolicy, createCore, inlineScriptHashes } from './routes/core'
 import { sweepUploads } from './routes/upload'
 import { connectSources, settings } from './settings'
 
@@ -560,7 +561,7 @@ describe('answer headers', () => {
 
   it.each(['/', '/pages/login/login'])('gives the app page %s its content policy', async (url) => {
     const res = await app.inject({ method: 'GET', url })
-    expect(res.headers['content-security-policy']).toBe(appPagePolicy())
+    expect(res.headers['content-security-policy']).toBe(appPagePolicy(settings.appConnectSources, inlineScriptHashes(appDir)))
   })
 
   it('allows scripts, styles and connections from the own origin only (and its own picture blobs), and no framing', () => {
@@ -569,6 +570,20 @@ describe('answer headers', () => {
     expect(rules.get('style-src')).toEqual(["'self'"])
     expect(rules.get('connect-src')).toEqual(["'self'", 'blob:'])
     expect(rules.get('frame-ancestors')).toEqual(["'none'"])
+  })
+
+  it("lets the built page's own inline script run by its hash, and no other", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tessavi-inline-'))
+    try {
+      writeFileSync(join(dir, 'index.html'), '<head><script>console.log(1)</script><script type="module" src="/a.js"></script></head>')
+      const hashes = inlineScriptHashes(dir)
+      expect(hashes).toEqual(["'sha256-" + createHash('sha256').update('console.log(1)').digest('base64') + "'"])
+      const rules = new Map(appPagePolicy([], hashes).split('; ').map((r) => [r.split(' ')[0], r.split(' ').slice(1)]))
+      expect(rules.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", hashes[0]])
+      expect(inlineScriptHashes(join(dir, 'missing'))).toEqual([])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   it('connects also to the backends the settings name, and nothing a setting could smuggle in', () => {

@@ -2,10 +2,9 @@ import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import './styles/tokens.css'
 import App from './App.vue'
-import { entryPage, pageLoader } from './pages'
+import { entryPage } from './pages'
 import { backPressTaken, installBackKey, navigateBack, reLaunch, startAppLifecycle, topPage } from './platform/runtime'
 import { registerShared } from './common/shared'
-import { getStorageSync } from './platform/storage'
 
 const app = createApp(App)
 app.use(createPinia())
@@ -18,6 +17,4 @@ installBackKey(() => {
   if (!topPage()?.entry.isQuit) navigateBack()
 })
 startAppLifecycle()
-// With a stored token the guide goes on to the home tab: fetch that chunk meanwhile.
-if (getStorageSync('token')) void pageLoader('pages/index/index/index')?.()
 void reLaunch({ url: `/${entryPage}` })

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import launchGuide from './pages/login/guide.vue'
 
 export type TitleBar = 'system' | 'own'
 
@@ -106,8 +107,12 @@ export const pages: PageEntry[] = [
 
 const byPath = new Map(pages.map((p) => [p.path, p]))
 
-// Each page file is its own chunk; a table entry without a file is a page not built yet.
-const pageModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', './components/nulla/nulla.vue'])
+// Each page file is its own chunk; a table entry without a file is a page not built yet. The launch guide only picks
+// the first page, so it comes with the entry: the launch waits on no chunk of its own before that page's.
+const pageModules: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/login/guide.vue', './components/nulla/nulla.vue']),
+  [`./${entryPage}.vue`]: () => Promise.resolve({ default: launchGuide }),
+}
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path)

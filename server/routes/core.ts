@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
@@ -62,7 +63,8 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
       },
     })
   }
-  app.addHook('onSend', async (req, reply) => setSafetyHeaders(req, reply))
+  const policy = appPagePolicy(settings.appConnectSources, inlineScriptHashes(resolve(opts.staticDir)))
+  app.addHook('onSend', async (req, reply) => setSafetyHeaders(req, reply, policy))
   app.addHook('preHandler', async (req, reply) => {
     const scope = scopeOf(req)
     if (scope && isBanned(scope.accountId)) return reply.send(fail('账号已被封禁', 204))
@@ -90,11 +92,11 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
 /**
  * The app page: scripts, styles, pictures and connections from its own origin only (pictures also inline, as the
  * build embeds its small ones, and local blobs of pictures being picked, which the IM client also reads back), WebAssembly for the scanner, no framing;
- * connections also to the backends the settings name.
+ * connections also to the backends the settings name; the page's own inline scripts by their hashes.
  */
-export const appPagePolicy = (connectSources: readonly string[] = settings.appConnectSources) => [
+export const appPagePolicy = (connectSources: readonly string[] = settings.appConnectSources, scriptHashes: readonly string[] = []) => [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
   "style-src 'self'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
@@ -106,14 +108,25 @@ export const appPagePolicy = (connectSources: readonly string[] = settings.appCo
   "frame-ancestors 'none'",
 ].join('; ')
 
+/**
+ * The hashes of the built page's own inline scripts (the launch preload), so the policy lets exactly those run
+ * and no other inline script.
+ */
+export function inlineScriptHashes(appDir: string): string[] {
+  const file = join(appDir, 'index.html')
+  if (!existsSync(file)) return []
+  const html = readFileSync(file, 'utf8')
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`)
+}
+
 /** No backend answer is kept by a cache (they carry tokens and store data); the app page gets its policy. */
-function setSafetyHeaders(req: FastifyRequest, reply: FastifyReply) {
+function setSafetyHeaders(req: FastifyRequest, reply: FastifyReply, policy: string) {
   const path = req.url.split('?')[0]!
   if (isApiPath(path) || path.startsWith('/__test/')) void reply.header('Cache-Control', 'no-store')
   const type = reply.getHeader('content-type')
   // a page that brings its own policy (the agreement pages) keeps it
   if (typeof type === 'string' && type.startsWith('text/html') && !reply.hasHeader('Content-Security-Policy')) {
-    void reply.header('Content-Security-Policy', appPagePolicy())
+    void reply.header('Content-Security-Policy', policy)
     void reply.header('X-Content-Type-Options', 'nosniff')
   }
 }

@@ -1,8 +1,4 @@
 import { defineAsyncComponent, type App } from 'vue'
-import zNavBar from '@/components/z-nav-bar/z-nav-bar.vue'
-import zConfirm from '@/components/zConfirm/zConfirm.vue'
-import nulla from '@/components/nulla/nulla.vue'
-import zLoading from '@/components/z-loading/z-loading.vue'
 import pullRefreshView from '@/components/pull-refresh-view/pull-refresh-view.vue'
 import { uploadFiles } from '@/config/api'
 import { emojiPages } from './emojiPages'
@@ -33,10 +29,11 @@ declare module 'vue' {
 
 /** The components every page may place without importing them, and the shared handles. */
 export function registerShared(app: App) {
-  app.component('z-nav-bar', zNavBar)
-  app.component('z-confirm', zConfirm)
-  app.component('nulla', nulla)
-  app.component('z-loading', zLoading)
+  // none of these is on the first screen: each comes with the first page that places it
+  app.component('z-nav-bar', defineAsyncComponent(() => import('@/components/z-nav-bar/z-nav-bar.vue')))
+  app.component('z-confirm', defineAsyncComponent(() => import('@/components/zConfirm/zConfirm.vue')))
+  app.component('nulla', defineAsyncComponent(() => import('@/components/nulla/nulla.vue')))
+  app.component('z-loading', defineAsyncComponent(() => import('@/components/z-loading/z-loading.vue')))
   app.component('pull-refresh-view', pullRefreshView)
   // the sanitiser is heavy and only release notes and a few remote texts need it
   app.component('rich-text-view', defineAsyncComponent(() => import('@/components/rich-text-view/rich-text-view.vue')))

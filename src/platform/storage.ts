@@ -1,5 +1,5 @@
 /** Key-value entries of the device, kept as JSON under our own prefix. */
-const prefix = 'tessavi:'
+export const prefix = 'tessavi:'
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = localStorage.getItem(prefix + key)

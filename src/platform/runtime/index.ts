@@ -1,4 +1,5 @@
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, prefetchPages } from './navigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './navigation'
+export { prefetchPages } from './prefetch'
 export type { NavOptions, OpenOptions, NavResult } from './navigation'
 export { onLoad, onPageShow, onPageHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, closeOnBackPress, usePage, exposePage, pageBelow, setOnPagesBelow, getOpenerEventChannel, setNavigationBarTitle } from './hooks'
 export { backPressTaken, stopPullDownRefresh, topPage, type LivePage, type Query } from './stack'

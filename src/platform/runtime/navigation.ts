@@ -125,11 +125,3 @@ function dropPage(page: LivePage) {
 export function getCurrentPages(): readonly LivePage[] {
   return stack
 }
-
-/** Fetches and evaluates the chunks of pages the current page is likely to open, while nothing else runs. */
-export function prefetchPages(urls: string[]) {
-  const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200))
-  idle(() => {
-    for (const url of urls) void pageLoader(parseUrl(url).path)?.().catch(() => {})
-  })
-}
