@@ -1,16 +1,19 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import './styles/tokens.css'
+import './styles/touch.css'
 import App from './App.vue'
 import { entryPage, pageLoader } from './pages'
 import { installBackKey, navigateBack, reLaunch, startAppLifecycle, topPage } from './platform/runtime'
 import { registerShared } from './common/shared'
 import { getStorageSync } from './platform/storage'
+import { prepareAnnouncements } from './platform/announce'
 
 const app = createApp(App)
 app.use(createPinia())
 registerShared(app)
 app.mount('#app')
+prepareAnnouncements()
 
 // The phone's back key: quits nothing in a browser, but never leaves an isQuit page.
 installBackKey(() => {

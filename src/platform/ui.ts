@@ -1,5 +1,6 @@
 import 'vant/es/toast/style'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { announce } from './announce'
 
 export type ToastIcon = 'none' | 'success' | 'default'
 
@@ -9,13 +10,16 @@ export interface ToastOptions {
   /** ms; the runtime's default is 1500. */
   duration?: number
   mask?: boolean
+  /** An error: read out at once, interrupting. */
+  alert?: boolean
 }
 
 let loadingShown = false
 
 /** A toast replaces whatever toast or loading indicator is showing. */
-export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions) {
+export function showToast({ title, icon = 'success', duration = 1500, mask = false, alert = false }: ToastOptions) {
   if (!title) return
+  announce(title, alert || icon === 'default')
   loadingShown = false
   vantToast({
     message: title,
