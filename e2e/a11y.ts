@@ -41,7 +41,8 @@ export async function touchAreas(page: Page, within = 'body'): Promise<TouchArea
       '[tabindex]:not([tabindex="-1"])', '.van-cell--clickable',
     ].join(',')
     const hasClick = (el: Element) => Boolean((el as unknown as { _vei?: Record<string, unknown> })._vei?.onClick)
-    const all = [...root.querySelectorAll('*')].filter((el) => el.matches(selector) || hasClick(el))
+    // a form row's label is part of the row, which is one target with its input
+    const all = [...root.querySelectorAll('*')].filter((el) => (el.matches(selector) || hasClick(el)) && !el.matches('[data-form-row] label'))
     const targets = all
     const vw = innerWidth
     const vh = innerHeight
@@ -50,6 +51,9 @@ export async function touchAreas(page: Page, within = 'body'): Promise<TouchArea
       const hit = document.elementFromPoint(x, y)
       if (!hit) return false
       if (el.contains(hit)) return true
+      // a form row focuses its input wherever it is tapped
+      const row = el.closest('[data-form-row]')
+      if (row && el.matches('input, textarea') && row.contains(hit)) return true
       const labels = (el as HTMLInputElement).labels
       return labels ? [...labels].some((l) => l.contains(hit)) : false
     }

@@ -45,6 +45,8 @@ function open(el: HTMLElement) {
   // the whole dialog around the marked element: a kit popup draws its close icon outside its content
   const region = el.closest<HTMLElement>('[role=dialog]') ?? el
   if (!region.hasAttribute('tabindex')) region.tabIndex = -1
+  // the kit draws a popup's close icon as a button without a name
+  for (const icon of region.querySelectorAll('.van-popup__close-icon:not([aria-label])')) icon.setAttribute('aria-label', '关闭')
   const trap: Trap = {
     region,
     returnTo: document.activeElement instanceof HTMLElement ? document.activeElement : null,

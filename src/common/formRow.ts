@@ -26,6 +26,7 @@ function describe(row: HTMLElement, label: string | undefined) {
  */
 export const vFormRow: Directive<Row, string | undefined> = {
   mounted(row, { value }) {
+    row.dataset.formRow = ''
     row.focusInput = (e) => {
       const input = inputOf(row)
       if (input && !(e.target instanceof Element && e.target.closest('input, textarea, button, a, [role=button]'))) input.focus()
