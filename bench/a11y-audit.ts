@@ -1,7 +1,7 @@
 /**
- * npx tsx bench/a11y-audit.ts: walks the built app's screens at 390×844 and counts, per screen, the serious and
+ * npm run bench:a11y (or npx tsx bench/a11y-audit.ts after a build): walks the built app's screens at 390×844 and counts, per screen, the serious and
  * critical WCAG 2.1 A/AA violations that axe finds, the text-contrast failures, and the tap targets whose touch
- * area is under 44×44 CSS px or closer than 8 px to a neighbour. `vite build` first.
+ * area is under 44×44 CSS px or closer than 8 px to a neighbour.
  */
 import AxeBuilder from '@axe-core/playwright'
 import { chromium } from '@playwright/test'

@@ -60,12 +60,16 @@ test("the order card's actions and copy chip, and the home tab's rows and entrie
   expect(actions.filter((a) => a.gap < 8)).toEqual([])
 })
 
-test('the words beside the sign-in consent box tick it', async ({ page, backend }) => {
+test('the words beside the sign-in consent box tick it, and so does Space on the box', async ({ page, backend }) => {
   await page.goto(backend.url)
   const box = page.getByRole('checkbox')
   await expect(box).toHaveAttribute('aria-checked', 'false')
   await page.getByText('登录代表同意').click()
   await expect(box).toHaveAttribute('aria-checked', 'true')
+  // and a key presses the drawn box as it would a real one
+  await box.focus()
+  await page.keyboard.press('Space')
+  await expect(box).toHaveAttribute('aria-checked', 'false')
 })
 
 test('a tap on a form row beside its input focuses the input', async ({ page, backend }) => {

@@ -8,12 +8,14 @@ import { installBackKey, navigateBack, reLaunch, startAppLifecycle, topPage } fr
 import { registerShared } from './common/shared'
 import { getStorageSync } from './platform/storage'
 import { prepareAnnouncements } from './platform/announce'
+import { installRoleKeys } from './common/roleKeys'
 
 const app = createApp(App)
 app.use(createPinia())
 registerShared(app)
 app.mount('#app')
 prepareAnnouncements()
+installRoleKeys()
 
 // The phone's back key: quits nothing in a browser, but never leaves an isQuit page.
 installBackKey(() => {
