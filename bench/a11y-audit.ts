@@ -63,6 +63,7 @@ for (const screen of chosen) {
     if (verbose) {
       for (const v of grave) console.log(`    ${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 6).map((n) => n.target.join(' ')).join(' | ')}`)
       for (const a of small) console.log(`    small ${a.width}×${a.height} gap ${a.gap}: ${a.label}`)
+      for (const a of crowded) console.log(`    crowded ${a.width}×${a.height} gap ${a.gap}: ${a.label}`)
     }
   } catch (e) {
     console.log(`${screen.name.padEnd(40)} NOT REACHED: ${(e as Error).message.split("\n").slice(0, verbose ? 12 : 1).join("\n")}`)
