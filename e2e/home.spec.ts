@@ -136,6 +136,8 @@ test('an optional update closes through its icon and brings the tab bar back', a
   await launchSignedIn(page, backend, 'kangle')
   await expect(page.getByText('发现新版本')).toBeVisible()
   await expect(tabBar(page)).toHaveCount(0)
+  await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeFocused()
+  await expectAccessible(page, { include: '.update-mask' })
   await page.getByLabel('关闭').click()
   await expect(page.getByText('发现新版本')).toHaveCount(0)
   await expect(tabBar(page)).toBeVisible()
