@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn, type Backend } from './fixtures'
 
 const listPath = '/admin/house/orderReturnApply/list'
@@ -62,6 +63,7 @@ test('the pending row opens the list on "待处理", asking for status 0', async
   // an exchange shows no refund amount, a refund does
   await expect(card(page, 116).getByText(/^退款：/)).toHaveCount(0)
   await expect(card(page, 110).getByText('退款：￥')).toBeVisible()
+  await expectAccessible(page, { include: '[data-page="pages/index/postSale/postSale"]' })
   await expect(card(page, 110).getByRole('button')).toHaveText(['复制', '拒绝', '联系买家', '同意', '查看详情'])
 })
 
@@ -70,6 +72,7 @@ test('agreeing to a refund-only request refunds it after the confirmation, and i
   await button(card(page, 110), '同意').click()
   const popup = openPopup(page)
   await expect(popup.getByText('退款金额(元)')).toBeVisible()
+  await expectAccessible(page, { include: '.handle-pop' })
   expect(await sentDecisions(backend)).toEqual([])
 
   // the red-packet switch stands on "退红包" each time the popup opens

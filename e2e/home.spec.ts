@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn, type Backend } from './fixtures'
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
@@ -94,11 +95,13 @@ test('a store account sees the sales block and its eight grid entries', async ({
   await expect(gridNames(page)).toHaveText(storeGrid)
   await expect(page.getByText('今日订单金额')).toBeVisible()
   await expect(page.getByText('更多数据')).toBeVisible()
+  await expectAccessible(page, { include: '[data-page="pages/index/index/index"]' })
 })
 
 test('a site account sees its station, no sales and its own grid', async ({ page, backend }) => {
   await launchSignedIn(page, backend, 'kangle-site')
   await expect(page.getByText('康乐颐养旗舰店-东城服务站', { exact: true })).toBeVisible()
+  await expectAccessible(page, { include: '[data-page="pages/index/index/index"]' })
   await expect(gridNames(page)).toHaveText(['服务单管理', '扫码核销', '工单管理'])
   await expect(page.getByText('今日订单金额')).toHaveCount(0)
   await expect(page.getByText('更多数据')).toHaveCount(0)
@@ -147,6 +150,8 @@ test('an optional update closes through its icon and brings the tab bar back', a
   await launchSignedIn(page, backend, 'kangle')
   await expect(page.getByText('发现新版本')).toBeVisible()
   await expect(tabBar(page)).toHaveCount(0)
+  await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeFocused()
+  await expectAccessible(page, { include: '.update-mask' })
   await page.getByLabel('关闭').click()
   await expect(page.getByText('发现新版本')).toHaveCount(0)
   await expect(tabBar(page)).toBeVisible()

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { demoPassword, expect, test } from './fixtures'
 
 const loginPath = '/admin/house/login'
@@ -50,6 +51,7 @@ test('a cold start without a token opens the sign-in form', async ({ page, backe
   await expect(page.getByRole('button', { name: '登 录' })).toBeEnabled()
   await expect(page.getByText('登录代表同意')).toBeVisible()
   await expect(page.getByText('马上注册')).toBeVisible()
+  await expectAccessible(page, { include: '[data-page="pages/login/login"]' })
 })
 
 test('the form checks the account, then the password, then the consent, before sending', async ({ page, backend }) => {

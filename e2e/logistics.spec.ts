@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import type { LogisticsInfo } from '../src/types/logistics'
+import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn, type Backend } from './fixtures'
 
 const card = (page: Page, id: number): Locator => page.locator('.order-card').filter({ hasText: String(id).padStart(8, '0') })
@@ -61,6 +62,7 @@ test('an order with a combination product gets all its parcels at once; switchin
   await expect(tracking(page)).toContainText('快递单号：STO7700000113')
   await expect(tracking(page)).toContainText('润肤护手霜')
   await expect(stations(page).first()).toBeVisible()
+  await expectAccessible(page, { include: '[data-page="pages/index/logistics/logistics"]' })
 
   expect(await backend.requests('/admin/house/order/logisticbyapiByGroupProduct')).toHaveLength(1)
   expect(await backend.requests('/admin/house/order/logisticbyapi')).toHaveLength(0)

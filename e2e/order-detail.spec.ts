@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn, type Backend } from './fixtures'
 
 /** The card of one seeded order on the list; order numbers end in the id padded to 8 digits. */
@@ -86,6 +87,7 @@ test('a goods order awaiting shipment shows its address, remark, freight and "�
   const detail = page.locator('.order-detail')
   await expect(detail.locator('.status-name')).toHaveText('待发货')
   await expect(detail.getByText('北京市北京市东城区和平里街道安德路12号院3号楼2单元501')).toBeVisible()
+  await expectAccessible(page, { include: '[data-page="pages/index/orderDetail/orderDetail"]' })
   await expect(detail.getByText('请工作日送货，家里白天有人')).toBeVisible()
   await expect(detail.getByRole('button', { name: '去发货' })).toBeVisible()
   await expect(detail.locator('.costs')).toContainText('运费:+￥10')

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn, type Backend } from './fixtures'
 
 const listPath = '/admin/house/order/listPage'
@@ -58,6 +59,7 @@ test('the pending row "待发货订单" opens the list filtered on goods awaitin
   await expect(cards(page)).toHaveCount(6)
   await expect(cards(page).locator('.status')).toHaveText(Array(6).fill('待发货'))
   for (const c of await cards(page).all()) await expect(button(c, '去发货')).toBeVisible()
+  await expectAccessible(page, { include: '[data-page="pages/index/orderList/orderList"]' })
   expect(await listRequests(backend)).toEqual([
     { goodsName: '', status: '2', isComment: '', pageNum: '1', pageSize: '10', productType: 'S' },
   ])
@@ -173,6 +175,7 @@ test('cancelling on the unpaid tab removes that row and asks for nothing more', 
 
   await button(card(page, 102), '取消订单').click()
   await expect(page.getByText('确定要取消订单吗')).toBeVisible()
+  await expectAccessible(page, { include: '[role=dialog]' })
   await confirmOk(page).click()
   await expect(page.getByText('取消成功')).toBeVisible()
   await expect(cards(page)).toHaveCount(5)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn } from './fixtures'
 
 const redeliveryPath = '/admin/house/orderReturnApply/reDeliveryByStore'
@@ -21,6 +22,7 @@ async function openFromDetail(page: Page) {
 async function chooseCourier(page: Page, search: string, name: string) {
   await page.getByPlaceholder('请输入快递服务商').filter({ visible: true }).first().click()
   await expect(searchPanel(page).locator('.row').first()).toBeVisible()
+  await expectAccessible(page, { include: '.search-panel' })
   await searchPanel(page).getByPlaceholder('请输入快递服务商').pressSequentially(search)
   await expect(searchPanel(page).locator('.row')).toHaveText([name])
   await searchPanel(page).getByText(name, { exact: true }).click()

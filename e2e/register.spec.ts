@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expect, test } from './fixtures'
 
 const registerPath = '/admin/house/toExamine/register'
@@ -70,6 +71,7 @@ test('submitting an empty form marks every field and sends nothing', async ({ pa
   await submit(page).click()
   for (const text of emptyTexts) await expect(page.getByText(text, { exact: true })).toBeVisible()
   await expect(warnings(page)).toHaveCount(7)
+  await expectAccessible(page, { include: '[data-page="pages/login/register"]' })
   expect(await backend.requests(registerPath)).toHaveLength(0)
 })
 

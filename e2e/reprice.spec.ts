@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn } from './fixtures'
 
 const card = (page: Page, id: number): Locator => page.locator('.order-card').filter({ hasText: String(id).padStart(8, '0') })
@@ -59,6 +60,7 @@ test('repricing an unpaid order sends the new total and the record lists the cha
   await detail.getByText('改价记录').click()
   const record = page.locator('.price-record')
   await expect(record.getByRole('heading', { name: '修改记录' })).toBeVisible()
+  await expectAccessible(page, { include: '[data-page="pages/index/commodityPriceRecord/commodityPriceRecord"]' })
   await expect(record).toContainText('修改前实付总额￥309')
   await expect(record).toContainText('修改后实付总额￥285.5')
   await expect(record).toContainText('修改后实付差额-￥23.5')
@@ -115,6 +117,7 @@ test('an amount with three decimals is refused before anything is sent', async (
   await page.getByRole('dialog', { name: '修改价格' }).getByRole('button', { name: '确认修改' }).click()
   await expect(page.getByText('商品改价最多可设置小数位后两位')).toBeVisible()
   await expect(page.getByRole('dialog', { name: '修改价格' })).toBeVisible()
+  await expectAccessible(page, { include: '.dialog' })
   expect(await backend.requests('/admin/house/order/modifyPrice')).toHaveLength(0)
 })
 

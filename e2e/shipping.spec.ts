@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn } from './fixtures'
 
 const deliveryPath = '/admin/house/order/delivery'
@@ -35,6 +36,7 @@ test('shipping the last waiting item sends the merchant back to a list without t
   await openShipping(page, 109)
 
   await expect(page.getByText('收货地址')).toBeVisible()
+  await expectAccessible(page, { include: '[data-page="pages/index/delivery/delivery"]' })
   await box(page, '护理湿巾').click()
   await pickFromBottom(page, '物流公司', '顺丰速运')
   await expect(page.locator('.van-cell:visible').filter({ hasText: '物流公司' })).toContainText('顺丰速运')

@@ -83,7 +83,7 @@ export const pages: PageEntry[] = [
   system('pages/index/modifyDelivery/modifyDelivery', ''),
   system('pages/index/logistics/logistics', '查看物流'),
   own('pages/index/refundLogisics/refundLogisics', '快递信息'),
-  system('pages/index/commodityPrice/commodityPrice', '修改价格', { background: '#FFFFFF' }),
+  system('pages/index/commodityPrice/commodityPrice', '修改价格', { background: 'var(--tv-bg-card)' }),
   own('pages/index/commodityPriceRecord/commodityPriceRecord', '修改记录'),
   system('pages/index/assess/assess', '查看评价'),
   system('pages/index/refund/refund', '退款'),

@@ -20,8 +20,9 @@ const loginPath = 'pages/login/login'
 const networkDown = '网络中断，请检查网络'
 const genericFailure = '请检查当前网络是否正常，稍后重试'
 
+/** Every toast of the client tells of a refusal or a failure. */
 function toast(title: unknown, duration?: number) {
-  showToast({ title: String(title), icon: 'none', duration })
+  showToast({ title: String(title), icon: 'none', duration, alert: true })
 }
 
 let openingLogin = false

@@ -123,7 +123,7 @@ describe('signIn', () => {
     expect(await signIn('kangle', 'demo1234')).toBe('failed')
     expect(storedKeys()).toEqual([])
     expect(useStore().hasLogin).toBe(false)
-    expect(mocks.showToast).toHaveBeenCalledWith({ title: '登录失败，请稍后重试', icon: 'none' })
+    expect(mocks.showToast).toHaveBeenCalledWith({ title: '登录失败，请稍后重试', icon: 'none', alert: true })
   })
 
   it('signs in even when the password cannot be saved', async () => {

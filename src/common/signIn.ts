@@ -33,7 +33,7 @@ export async function signIn(username: string, password: string): Promise<SignIn
   if (!answer) return 'failed'
   if (!isLoginResult(answer)) {
     // an answer without a token would leave a signed-in look with nothing to sign requests with
-    showToast({ title: '登录失败，请稍后重试', icon: 'none' })
+    showToast({ title: '登录失败，请稍后重试', icon: 'none', alert: true })
     return 'failed'
   }
   if (answer.registerFlag) return 'underReview'

@@ -32,7 +32,7 @@ export async function uploadFiles(onEach: (reply: UploadReply) => void, have = 0
       })
       onEach(JSON.parse(res.data) as UploadReply)
     } catch {
-      showToast({ title: '上传失败', icon: 'none' })
+      showToast({ title: '上传失败', icon: 'none', alert: true })
     }
   }
   showToast({ title: '上传完成', icon: 'none', duration: 3000 })

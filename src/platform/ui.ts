@@ -1,5 +1,6 @@
 import 'vant/es/toast/style'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { liveRegion } from './announce'
 
 export type ToastIcon = 'none' | 'success' | 'default'
 
@@ -9,12 +10,14 @@ export interface ToastOptions {
   /** ms; the runtime's default is 1500. */
   duration?: number
   mask?: boolean
+  /** An error: read out at once, interrupting. */
+  alert?: boolean
 }
 
 let loadingShown = false
 
 /** A toast replaces whatever toast or loading indicator is showing. */
-export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions) {
+export function showToast({ title, icon = 'success', duration = 1500, mask = false, alert = false }: ToastOptions) {
   if (!title) return
   loadingShown = false
   vantToast({
@@ -23,12 +26,13 @@ export function showToast({ title, icon = 'success', duration = 1500, mask = fal
     duration,
     forbidClick: mask,
     wordBreak: 'break-word',
+    teleport: liveRegion(alert || icon === 'default'),
   })
 }
 
 export function showLoading({ title, mask = false }: { title: string; mask?: boolean }) {
   loadingShown = true
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: liveRegion() })
 }
 
 export function hideLoading() {

@@ -1,13 +1,13 @@
 import { showToast, type ToastIcon } from '@/platform/ui'
 
 /** The app's toast: silent for an empty title, 3000 ms without icon unless told otherwise. */
-export function msg(title: unknown, duration = 3000, mask = false, icon: ToastIcon = 'none') {
+export function msg(title: unknown, duration = 3000, mask = false, icon: ToastIcon = 'none', alert = false) {
   if (!title) return
-  showToast({ title: String(title), duration, mask, icon })
+  showToast({ title: String(title), duration, mask, icon, alert })
 }
 
 export function errorToShow(text: string) {
-  msg(text, 2000)
+  msg(text, 2000, false, 'none', true)
 }
 
 /** Shows a success text, then runs `then` once it has been seen. */

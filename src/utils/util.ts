@@ -25,12 +25,12 @@ export function navigateToPage(url: string) {
 export function paste(text: string) {
   setClipboardData(String(text)).then(
     () => showToast({ title: '复制成功', icon: 'none' }),
-    () => showToast({ title: '复制失败', icon: 'none' }),
+    () => showToast({ title: '复制失败', icon: 'none', alert: true }),
   )
 }
 
 export function phoneCall(number: string) {
-  makePhoneCall(String(number)).catch(() => showToast({ title: '拨打电话失败失败', icon: 'none' }))
+  makePhoneCall(String(number)).catch(() => showToast({ title: '拨打电话失败失败', icon: 'none', alert: true }))
 }
 
 export function previewImg(urls: string[] | undefined | null, start = 0) {

@@ -86,7 +86,7 @@ describe('updateApp offer', () => {
   ])('refuses %s with "版本更新失败" and stays on the offer', async (_name, apkUrl) => {
     const w = mountDialog({ apkUrl })
     await startDownload(w)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '版本更新失败', icon: 'none', duration: 3000 })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '版本更新失败', icon: 'none', duration: 3000, alert: true })
     expect(download.start).not.toHaveBeenCalled()
     expect(button(w, '马上升级')).toBeDefined()
   })
