@@ -137,7 +137,8 @@ test('a password change, the silent sign-in with the new password, sign-out and 
 async function openRegisterLink(page: Page, backend: Backend, link: string) {
   await page.goto(backend.url)
   await page.getByText('马上注册').click()
-  await page.getByRole('link', { name: link }).click()
+  // the sign-in form has the same links: wait for the registration page before tapping one
+  await onPage(page, 'pages/login/register').getByRole('link', { name: link }).click()
 }
 
 test('the agreements open: rich text from the registration page, web pages from the sign-in page, the contract from a trip', async ({ page, backend }) => {

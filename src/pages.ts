@@ -108,16 +108,19 @@ export const pages: PageEntry[] = [
 const byPath = new Map(pages.map((p) => [p.path, p]))
 
 // Each page file is its own chunk; a table entry without a file is a page not built yet. The launch guide only picks
-// the first page, so it comes with the entry: the launch waits on no chunk of its own before that page's.
-const pageModules: Record<string, () => Promise<{ default: Component }>> = {
-  ...import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/login/guide.vue', './components/nulla/nulla.vue']),
-  [`./${entryPage}.vue`]: () => Promise.resolve({ default: launchGuide }),
-}
+// the first page, so it comes with the entry, and so do the loaders of the two pages it may open. Every other page's
+// loader sits in one chunk of its own, fetched with the first page beyond them: pages added later weigh nothing on
+// the first screen.
+const firstScreens = import.meta.glob<{ default: Component }>(['./pages/login/login.vue', './pages/index/index/index.vue'])
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path)
 }
 
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
-  return pageModules[`./${path}.vue`]
+/** The module of the page at `path`; undefined when the page is not built. */
+export async function loadPageModule(path: string): Promise<{ default: Component } | undefined> {
+  const key = `./${path}.vue`
+  if (key === `./${entryPage}.vue`) return { default: launchGuide }
+  const loader = firstScreens[key] ?? (await import('./pageModules')).pageModules[key]
+  return loader?.()
 }

@@ -1,9 +1,7 @@
 import { defineAsyncComponent, type App } from 'vue'
 import pullRefreshView from '@/components/pull-refresh-view/pull-refresh-view.vue'
-import { uploadFiles } from '@/config/api'
+import type { uploadFiles } from '@/config/api'
 import { emojiPages } from './emojiPages'
-import { vFocusTrap } from './focusTrap'
-import { vFormRow } from './formRow'
 import { useStore } from '@/store'
 import { dateTimeFliter } from '@/utils/date'
 import { priceDecimal } from '@/utils/price'
@@ -16,7 +14,8 @@ function sharedHandles() {
     $api: { msg },
     $store: useStore(),
     $util: util,
-    $otherApi: { uploadFiles },
+    // the upload chain (picture picking included) comes with its first use, not with the first screen
+    $otherApi: { uploadFiles: (async (...args) => (await import('@/config/api')).uploadFiles(...args)) as typeof uploadFiles },
     $commen: { dateTimeFliter },
     $common: { errorToShow, successToShow },
     priceDecimal,
@@ -27,10 +26,6 @@ function sharedHandles() {
 declare module 'vue' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- augmenting Vue's type needs an interface
   interface ComponentCustomProperties extends ReturnType<typeof sharedHandles> {}
-  interface GlobalDirectives {
-    vFocusTrap: typeof vFocusTrap
-    vFormRow: typeof vFormRow
-  }
 }
 
 /** The components every page may place without importing them, and the shared handles. */
@@ -43,7 +38,5 @@ export function registerShared(app: App) {
   app.component('pull-refresh-view', pullRefreshView)
   // the sanitiser is heavy and only release notes and a few remote texts need it
   app.component('rich-text-view', defineAsyncComponent(() => import('@/components/rich-text-view/rich-text-view.vue')))
-  app.directive('focus-trap', vFocusTrap)
-  app.directive('form-row', vFormRow)
   Object.assign(app.config.globalProperties, sharedHandles())
 }

@@ -36,13 +36,13 @@ describe('navigateToPage', () => {
 })
 
 describe('previewImg', () => {
-  it.each([[[]], [undefined], [null]])('shows nothing for %j', (urls) => {
-    previewImg(urls as string[] | undefined)
+  it.each([[[]], [undefined], [null]])('shows nothing for %j', async (urls) => {
+    await previewImg(urls as string[] | undefined)
     expect(previewImage).not.toHaveBeenCalled()
   })
 
-  it('starts at the given picture', () => {
-    previewImg(['a.png', 'b.png'], 1)
+  it('starts at the given picture', async () => {
+    await previewImg(['a.png', 'b.png'], 1)
     expect(previewImage).toHaveBeenCalledWith(['a.png', 'b.png'], 1)
   })
 })

@@ -1,7 +1,6 @@
 import { navigateTo } from '@/platform/runtime'
 import { setClipboardData } from '@/platform/clipboard'
 import { makePhoneCall } from '@/platform/phone'
-import { previewImage } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 
 let navigating = false
@@ -33,7 +32,9 @@ export function phoneCall(number: string) {
   makePhoneCall(String(number)).catch(() => showToast({ title: '拨打电话失败失败', icon: 'none', alert: true }))
 }
 
-export function previewImg(urls: string[] | undefined | null, start = 0) {
+// the picture viewer comes with its first use: the shared handles must not bring it to the first screen
+export async function previewImg(urls: string[] | undefined | null, start = 0) {
   if (!urls?.length) return
+  const { previewImage } = await import('@/platform/media')
   previewImage(urls, start)
 }

@@ -1,8 +1,10 @@
 import type { ChatMessage, ConversationEntry, ImDownloadSlot, ImEvent } from '@/types/im'
 import { ImConnection, type SocketFactory } from './connection'
-import { pictureAddress, readLocalPicture } from './pictures'
 import type { ImPlugin, ImResult } from './types'
 import { picturesOf, type ImOp, type WireReply } from './wire'
+
+// picture reading and decoding come with the first picture, not with the IM start-up on the first screen
+const pictures = () => import('./pictures')
 
 export interface ImClientOptions {
   /** ws:// or wss:// address of the IM service, read again at every start-up and sign-in */
@@ -59,8 +61,8 @@ export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions
   function download(fileId: string): Promise<string> {
     let pending = downloads.get(fileId)
     if (!pending) {
-      pending = call('file', { fileId }).then((reply) => {
-        const address = reply?.code === ok ? pictureAddress(reply.data, reply.mime) : ''
+      pending = call('file', { fileId }).then(async (reply) => {
+        const address = reply?.code === ok ? (await pictures()).pictureAddress(reply.data, reply.mime) : ''
         if (!address) downloads.delete(fileId)
         return address
       })
@@ -164,17 +166,19 @@ export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions
     },
 
     createImageMessage(opts, cb) {
-      void readLocalPicture(opts?.img).then((picture) => {
-        if ('refused' in picture) {
-          cb({ status: 0, code: badArgument, desc: picture.refused })
-          return
-        }
-        const messageKey = `image-${++lastDraft}`
-        // a draft that is never sent must not hold its bytes for ever
-        if (drafts.size >= keptDrafts) drafts.delete(drafts.keys().next().value!)
-        drafts.set(messageKey, picture.data)
-        cb({ status: 1, code: ok, messageKey })
-      })
+      void pictures()
+        .then((m) => m.readLocalPicture(opts?.img))
+        .then((picture) => {
+          if ('refused' in picture) {
+            cb({ status: 0, code: badArgument, desc: picture.refused })
+            return
+          }
+          const messageKey = `image-${++lastDraft}`
+          // a draft that is never sent must not hold its bytes for ever
+          if (drafts.size >= keptDrafts) drafts.delete(drafts.keys().next().value!)
+          drafts.set(messageKey, picture.data)
+          cb({ status: 1, code: ok, messageKey })
+        })
     },
 
     sendMessage(opts, cb) {

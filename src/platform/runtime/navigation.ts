@@ -1,4 +1,4 @@
-import { findPage, pageLoader, type PageEntry } from '@/pages'
+import { findPage, loadPageModule, type PageEntry } from '@/pages'
 import { syncAddressBar } from './history'
 import { createLivePage, hidePage, liveTabs, showPage, stack, topPage, unloadPage, type EventChannel, type LivePage } from './stack'
 import { parseUrl } from './url'
@@ -26,12 +26,13 @@ const noOpener: EventChannel = { emit() {} }
 async function resolve(kind: Kind, url: string) {
   const { path, query } = parseUrl(url, topPage()?.path)
   const entry = findPage(path)
-  const loader = pageLoader(path)
-  if (!entry || !loader) throw new Error(`${kind}:fail page "${path}" is not found`)
+  const notFound = () => new Error(`${kind}:fail page "${path}" is not found`)
+  if (!entry) throw notFound()
   if (kind === 'switchTab' && !entry.isTabBar) throw new Error(`${kind}:fail can not switch to no-tabBar page`)
   if ((kind === 'navigateTo' || kind === 'redirectTo') && entry.isTabBar) throw new Error(`${kind}:fail can not ${kind} a tabbar page`)
-  const component = (await loader()).default
-  return { entry, query, component }
+  const module = await loadPageModule(path)
+  if (!module) throw notFound()
+  return { entry, query, component: module.default }
 }
 
 function settle(opts: NavOptions, ok: boolean, errMsg: string): boolean {

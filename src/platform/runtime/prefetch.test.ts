@@ -11,7 +11,9 @@ let fetched: { url: string; init?: RequestInit }[] = []
 let loaded: string[] = []
 
 vi.mock('@/pages', () => ({
-  pageLoader: (path: string) => (path.includes('unbuilt') ? undefined : async () => void loaded.push(path)),
+  loadPageModule: async (path: string) => {
+    if (!path.includes('unbuilt')) loaded.push(path)
+  },
 }))
 
 async function freshPrefetch(answer: () => Promise<Response>) {

@@ -1,4 +1,4 @@
-import { pageLoader } from '@/pages'
+import { loadPageModule } from '@/pages'
 import { parseUrl } from './url'
 
 /** Per page path, the files its chunk needs beyond the entry's, as the build lists them. */
@@ -44,6 +44,6 @@ export async function prefetchPages(urls: string[]): Promise<void> {
   await Promise.all(paths.flatMap((path) => (files[path] ?? []).map(preload)))
   for (const path of paths) {
     await whenIdle()
-    await pageLoader(path)?.().catch(() => {})
+    await loadPageModule(path).catch(() => {})
   }
 }

@@ -35,7 +35,7 @@ vi.mock('@/pages', () => {
       { text: '二', pagePath: 'pages/tab/two', iconPath: '', selectedIconPath: '' },
     ],
     findPage: (p: string) => entries.find((e) => e.path === p),
-    pageLoader: (p: string) => (p.includes('unbuilt') || !entries.some((e) => e.path === p) ? undefined : async () => ({ default: fakePage(p.split('/').pop()!) })),
+    loadPageModule: async (p: string) => (p.includes('unbuilt') || !entries.some((e) => e.path === p) ? undefined : { default: fakePage(p.split('/').pop()!) }),
   }
 })
 
