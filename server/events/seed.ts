@@ -1,43 +1,22 @@
+import type { ActivityApplicant, ActivityFollower, ActivityTime, OfflineActivity } from '../../src/types/events'
 import { dateTimeText, storeMidnight } from '../time'
 
-export interface Applicant {
-  icon: string
-  nickName: string
-  phone: string
-  createTime: string
-}
-
-export interface TimeSlot {
+export interface TimeSlot extends ActivityTime {
   id: number
-  startTime: string
-  endTime: string
-  personLimit: string
-  expirationTime: string
-  applicants: Applicant[]
+  applicants: ActivityApplicant[]
 }
 
-export interface ActivityRecord {
+/** A stored activity: the fields the wizard sends, with its store, its release state, its days and followers. */
+export interface ActivityRecord extends Omit<OfflineActivity, 'id' | 'feeDetail' | 'images' | 'poster' | 'startTimeStr' | 'endTimeStr' | 'storeName'> {
   id: number
   storeId: number
   /** 0 saved, not yet released; 1 released. */
   released: 0 | 1
-  name: string
-  type: string
-  userName: string
-  phone: string
-  addressProvince: string
-  addressCity: string
-  addressArea: string
-  addressDetail: string
-  addressLong: string
-  addressLat: string
-  description: string
-  hasFee: 0 | 1
   feeDetail: string
   images: string
   poster: string
   times: TimeSlot[]
-  followers: { icon: string; nickName: string }[]
+  followers: ActivityFollower[]
 }
 
 export interface StoreAddressRecord {
@@ -70,7 +49,7 @@ function at(now: Date, days: number, hour: number, minute = 0) {
   return dateTimeText(new Date(storeMidnight(now).getTime() + ((days * 24 + hour) * 60 + minute) * 60_000))
 }
 
-function applicants(now: Date, n: number): Applicant[] {
+function applicants(now: Date, n: number): ActivityApplicant[] {
   return Array.from({ length: n }, (_, i) => {
     const b = buyers[i % buyers.length]!
     return { ...b, nickName: i < buyers.length ? b.nickName : `${b.nickName}${i}`, createTime: at(now, -1 - (i % 3), 9 + (i % 8), i) }

@@ -16,7 +16,7 @@ function pictures(replies: Reply[]) {
   net.uploadFiles.mockImplementationOnce((onEach: (r: Reply) => void) => replies.forEach(onEach))
 }
 const mountPage = () => mount(Publish, { global: { stubs: { 'z-nav-bar': true, 'van-icon': true } } })
-const submit = (w: ReturnType<typeof mountPage>) => w.find('button.submit').trigger('click')
+const submit = (w: ReturnType<typeof mountPage>) => w.find('button.action').trigger('click')
 
 beforeEach(() => {
   vi.useFakeTimers()
