@@ -4,8 +4,8 @@ import { createSession, type Envelope, type Scope } from './http'
 
 export interface TestClient {
   get<T = unknown>(url: string, query?: Record<string, unknown>): Promise<Envelope<T>>
-  /** a JSON body, or a form when `form` is set */
-  post<T = unknown>(url: string, body?: Record<string, unknown>, form?: boolean): Promise<Envelope<T>>
+  /** a JSON body (a text is sent as it is), or a form when `form` is set */
+  post<T = unknown>(url: string, body?: Record<string, unknown> | string, form?: boolean): Promise<Envelope<T>>
 }
 
 /** A bare backend with the given routes, and clients signed in as any scope. */
@@ -22,7 +22,7 @@ export async function routeApp(register: (app: FastifyInstance) => void): Promis
         return res.json()
       },
       async post(url, body = {}, form) {
-        const payload = form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body)
+        const payload = form ? new URLSearchParams(body as Record<string, string>).toString() : typeof body === 'string' ? body : JSON.stringify(body)
         const type = form ? 'application/x-www-form-urlencoded' : 'application/json'
         const res = await app.inject({ method: 'POST', url, payload, headers: { ...headers, 'content-type': type } })
         return res.json()
