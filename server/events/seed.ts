@@ -1,4 +1,4 @@
-import type { ActivityApplicant, ActivityFollower, ActivityTime, OfflineActivity } from '../../src/types/events'
+import type { ActivityApplicant, ActivityFollower, ActivityTime, OfflineActivity, StoreAddress } from '../../src/types/events'
 import { dateTimeText, storeMidnight } from '../time'
 
 export interface TimeSlot extends ActivityTime {
@@ -19,18 +19,8 @@ export interface ActivityRecord extends Omit<OfflineActivity, 'id' | 'feeDetail'
   followers: ActivityFollower[]
 }
 
-export interface StoreAddressRecord {
-  id: number
-  storeId: number
-  province: string
-  city: string
-  region: string
-  detailAddress: string
-  addressDetail: string
-  longitude: string
-  latitude: string
-  defaultStatus: number
-}
+/** A saved custom address as the backend keeps it: the app's record and the store it belongs to. */
+export type StoreAddressRecord = StoreAddress & { storeId: number }
 
 const buyers = [
   { icon: '/static/img/avatar/ums1001.png', nickName: '王秀兰', phone: '13800001001' },

@@ -1,19 +1,13 @@
 import type { ActivityBody, OfflineActivity } from '@/types/events'
 import { activityTimes, type ActivityDateEntry } from './activityDates'
+import type { WizardAddress } from './activityAddress'
 
 export const noAddress = '请选择活动地址'
 
 /** What the wizard holds between its steps. */
-export interface WizardFields {
+export interface WizardFields extends WizardAddress {
   activityType: string
   activityName: string
-  address: string
-  addressProvince: string
-  addressCity: string
-  addressArea: string
-  addressDetail: string
-  longitude: string
-  latitude: string
   /** 收费 chosen */
   paid: boolean
   freeDetail: string
