@@ -118,5 +118,10 @@ export function chunkRounds(fetches: Fetch[]): number {
 
 /** Compressed bytes of those fetches, gzipped as a server would send them. */
 export function weigh(dist: string, fetches: Fetch[]): number {
-  return [...new Set(fetches.map((f) => f.path))].reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p)), { level: 9 }).length, 0)
+  return gzippedBytes(dist, fetches.map((f) => f.path))
+}
+
+/** Compressed bytes of the built files at `paths` (each counted once), gzipped as a server would send them. */
+export function gzippedBytes(dist: string, paths: string[]): number {
+  return [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p)), { level: 9 }).length, 0)
 }

@@ -4,16 +4,14 @@
  * over loopback against the stand-in backend.
  */
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { gzipSync } from 'node:zlib'
 import { chromiumPath } from '../e2e/chromium'
 import { codeVideo, fakeCamera } from '../e2e/codeVideo'
 import { createApp } from '../server/app'
 import { imService } from '../server/im'
 import { elemText } from '../server/im/store'
 import { buildCommit } from './baseline'
-import { chunkFetches, chunkRounds, probeScript, seenAt, watchImports, weigh, type Probe } from './firstScreen'
+import { chunkFetches, chunkRounds, gzippedBytes, probeScript, seenAt, watchImports, weigh, type Probe } from './firstScreen'
 
 const runs = Number(process.env.BENCH_RUNS || 7)
 const password = process.env.DEMO_PASSWORD || 'demo1234'
@@ -101,7 +99,7 @@ async function weighSince(page: Page, from: number) {
         .map((r) => new URL(r.name).pathname),
     from,
   )
-  return [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
+  return gzippedBytes('dist', paths)
 }
 
 /** Records, inside the page, the frame in which `selector` first matches (or `text` first appears). */
@@ -275,7 +273,7 @@ try {
             (seen) => performance.getEntriesByType('resource').map((r) => r.name).filter((n) => !seen.includes(n) && /\/assets\/.*\.(js|css|wasm)$/.test(n)).map((n) => new URL(n).pathname),
             known,
           )
-          added = fresh.filter((p) => !/verResult|write-off/.test(p)).reduce((sum, p) => sum + gzipSync(readFileSync(`dist${p}`), { level: 9 }).length, 0)
+          added = gzippedBytes('dist', fresh.filter((p) => !/verResult|write-off/.test(p)))
         }
         await context.close()
       }
