@@ -5,7 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { launchPreload } from './build/launchPreload'
+import { compileHint } from './build/compileHint'
+import { launchScript } from './build/launchScript'
 
 /**
  * The kit's icon font arrives base64-inlined in its CSS (about 25 KiB compressed on every first load) with a
@@ -30,7 +31,8 @@ function iconFontAsFile(): Plugin {
 export default defineConfig({
   plugins: [
     iconFontAsFile(),
-    launchPreload(),
+    launchScript(),
+    compileHint(),
     // /static pictures keep their fixed addresses instead of being bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
@@ -45,9 +47,6 @@ export default defineConfig({
     outDir: 'dist',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 400,
-    // Nearly every function of the entry runs at launch: this asks the engine to compile them all while the file
-    // streams in, off the main thread, instead of one by one on it as each is first called.
-    rolldownOptions: { output: { postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : '') } },
   },
   test: {
     environment: 'happy-dom',

@@ -109,7 +109,7 @@ export const appPagePolicy = (connectSources: readonly string[] = settings.appCo
 ].join('; ')
 
 /**
- * The hashes of the built page's own inline scripts (the launch preload), so the policy lets exactly those run
+ * The hashes of the built page's own inline scripts (the launch script), so the policy lets exactly those run
  * and no other inline script.
  */
 export function inlineScriptHashes(appDir: string): string[] {

@@ -1,3 +1,4 @@
+import { baseMark, isTrap, trapMark } from './historyMarks'
 import { stack, topPage } from './stack'
 
 /**
@@ -15,16 +16,20 @@ function topHash(): string {
 
 export function syncAddressBar() {
   if (typeof history === 'undefined') return
-  history.replaceState({ tessavi: 'trap', depth: stack.length }, '', topHash() || location.hash)
+  history.replaceState({ tessavi: trapMark, depth: stack.length }, '', topHash() || location.hash)
 }
 
 export function installBackKey(handler: () => void) {
   onBackKey = handler
-  history.replaceState({ tessavi: 'base' }, '')
-  history.pushState({ tessavi: 'trap' }, '')
+  // The built page's first script has set the trap already (see the launch script): pushing an entry here, with the
+  // first screen's files in flight, would hold the main thread for tens of milliseconds. A reload finds it set too.
+  if (!isTrap(history.state)) {
+    history.replaceState({ tessavi: baseMark }, '')
+    history.pushState({ tessavi: trapMark }, '')
+  }
   window.addEventListener('popstate', (e) => {
-    if ((e.state as { tessavi?: string } | null)?.tessavi === 'trap') return
-    history.pushState({ tessavi: 'trap' }, '', topHash() || location.hash)
+    if (isTrap(e.state)) return
+    history.pushState({ tessavi: trapMark }, '', topHash() || location.hash)
     onBackKey()
   })
 }

@@ -1,7 +1,7 @@
 import type { OutputBundle } from 'rolldown'
 import type { IndexHtmlTransformContext } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
-import { launchPreload, pageFiles } from '../build/launchPreload'
+import { launchScript, pageFiles } from '../build/launchScript'
 
 // A small build: the entry with one shared helper, the sign-in form and the home tab, a kit button both pages use.
 const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
@@ -43,11 +43,11 @@ describe('the files each page needs', () => {
   })
 })
 
-describe('the launch preload in the document', () => {
+describe('the launch script in the document', () => {
   const html = '<head>\n    <script type="module" crossorigin src="/assets/index-e.js"></script>\n    <link rel="stylesheet" href="/assets/index-e.css">\n</head>'
 
   function transformed() {
-    const plugin = launchPreload()
+    const plugin = launchScript()
     const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => string }
     return hook.handler(html, { bundle } as unknown as IndexHtmlTransformContext)
   }
@@ -67,6 +67,16 @@ describe('the launch preload in the document', () => {
     const out = transformed()
     expect(out.indexOf('<script>')).toBeLessThan(out.indexOf('<script type="module"'))
     expect(out.indexOf('<script>')).toBeLessThan(out.indexOf('rel="stylesheet"'))
+  })
+
+  it("sets the back key's trap above a base entry once, and a reload keeps the trap it finds", () => {
+    history.replaceState(null, '')
+    const before = history.length
+    runInlineScript()
+    expect(history.state).toEqual({ tessavi: 'trap' })
+    expect(history.length).toBe(before + 1)
+    runInlineScript()
+    expect(history.length).toBe(before + 1)
   })
 
   it.each([

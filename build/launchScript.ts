@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { baseMark, trapMark } from '../src/platform/runtime/historyMarks'
 import { prefix as storagePrefix } from '../src/platform/storage'
 
 /** Per page (`pages/…/name`), the files its chunk needs beyond the entry's: its own, its static imports, their CSS. */
@@ -39,15 +40,17 @@ const preloadLink = `function (href) {
 }`
 
 /**
- * One round to the first screen: while the entry comes, the document already asks for the chunks of the page the
- * launch guide will open (the home tab with a stored token, else the sign-in form). A wrong guess costs bytes, not
- * the launch: the guide still decides. Every page's file list also ships as `page-files.json` for prefetching.
+ * The document's first script. One round to the first screen: while the entry comes, it already asks for the chunks
+ * of the page the launch guide will open (the home tab with a stored token, else the sign-in form). A wrong guess
+ * costs bytes, not the launch: the guide still decides. Every page's file list also ships as `page-files.json` for
+ * prefetching. It also sets the back key's history trap, which costs little this early and tens of milliseconds of
+ * main thread once the entry runs with those files in flight; the runtime sets it itself where this script is absent.
  */
-export function launchPreload(): Plugin {
+export function launchScript(): Plugin {
   let base = '/'
   const first = { withToken: 'pages/index/index/index', without: 'pages/login/login' }
   return {
-    name: 'launch-preload',
+    name: 'launch-script',
     apply: 'build',
     configResolved: (config) => void (base = config.base),
     transformIndexHtml: {
@@ -56,6 +59,10 @@ export function launchPreload(): Plugin {
         if (!ctx.bundle) return
         const files = pageFiles(ctx.bundle, base)
         const script = `(function () {
+  if (!history.state || history.state.tessavi !== ${JSON.stringify(trapMark)}) {
+    history.replaceState({ tessavi: ${JSON.stringify(baseMark)} }, '');
+    history.pushState({ tessavi: ${JSON.stringify(trapMark)} }, '');
+  }
   var token;
   try { token = JSON.parse(localStorage.getItem(${JSON.stringify(`${storagePrefix}token`)})); } catch (e) {}
   var preload = ${preloadLink};
