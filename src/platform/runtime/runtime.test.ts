@@ -30,6 +30,7 @@ vi.mock('@/pages', () => {
   ]
   return {
     defaultReachBottomDistance: 50,
+    entryPage: 'pages/a/a',
     tabBar: [
       { text: '一', pagePath: 'pages/tab/one', iconPath: '', selectedIconPath: '' },
       { text: '二', pagePath: 'pages/tab/two', iconPath: '', selectedIconPath: '' },

@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import type { PageEntry } from '@/pages'
+import { entryPage, type PageEntry } from '@/pages'
 
 export type Query = Record<string, string>
 
@@ -97,11 +97,17 @@ export function loadPage(page: LivePage) {
   run(page.hooks.load, { ...page.query })
 }
 
+let firstScreenShown: () => void = () => {}
+/** Settles once the first page after the launch guide is mounted and a frame of it has been painted. */
+export const firstScreenPainted = new Promise<void>((done) => (firstScreenShown = done))
+
 /** Called by the page host once the page is mounted. */
 export function pageReady(page: LivePage) {
   loadPage(page)
   page.ready = true
   if (topPage() === page) showPage(page)
+  // a task queued from the frame callback runs once that frame is on screen
+  if (page.path !== entryPage) requestAnimationFrame(() => setTimeout(firstScreenShown))
 }
 
 export function runPullDown(page: LivePage) {
