@@ -6,9 +6,11 @@ import type { CDPSession, Page } from '@playwright/test'
 
 export type Probe = { selector: string } | { text: string }
 
+const seenMark = 'first-screen-seen '
+
 /**
  * Runs in the page from navigation start: on every animation frame until it holds, checks whether the probe's element
- * is laid out, on screen and not hidden, and keeps that frame's time. With `askers`, it also notes who asked for each
+ * is laid out, on screen and not hidden, and logs that frame's time. With `askers`, it also notes who asked for each
  * link (see below); that costs the page time, so timed launches go without. Plain source text, so no bundler helper
  * leaks in.
  */
@@ -41,11 +43,21 @@ export function probeScript(probe: Probe, askers = false): string {
   };
   }
   const tick = (t) => {
-    if (document.body && candidates().some(shown)) window.__seenAt = t;
+    if (document.body && candidates().some(shown)) console.debug(${JSON.stringify(seenMark)} + t);
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })()`
+}
+
+/**
+ * The probe's frame time, from the line it logs: listening to the console injects nothing into the page, where a
+ * polling function would cost the loading page its own evaluation. Call before navigating.
+ */
+export function probeSeen(page: Page): Promise<number> {
+  return page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(seenMark), timeout: 20_000 })
+    .then((m) => Number(m.text().slice(seenMark.length)))
 }
 
 export async function seenAt(page: Page): Promise<number> {

@@ -11,7 +11,7 @@ import { createApp } from '../server/app'
 import { imService } from '../server/im'
 import { elemText } from '../server/im/store'
 import { buildCommit } from './baseline'
-import { chunkFetches, chunkRounds, gzippedBytes, probeScript, seenAt, watchImports, weigh, type Probe } from './firstScreen'
+import { chunkFetches, chunkRounds, gzippedBytes, probeScript, probeSeen, seenAt, watchImports, weigh, type Probe } from './firstScreen'
 
 const runs = Number(process.env.BENCH_RUNS || 7)
 const password = process.env.DEMO_PASSWORD || 'demo1234'
@@ -69,8 +69,9 @@ function probeFor(build: Build, withToken: boolean): Probe {
 async function timedLaunch(browser: Browser, build: Build, withToken: boolean): Promise<number> {
   const { context, page } = await openPage(browser, withToken ? build.stored : undefined, probeScript(probeFor(build, withToken)))
   try {
+    const seen = probeSeen(page)
     await page.goto(build.origin)
-    return await seenAt(page)
+    return await seen
   } finally {
     await context.close()
   }
@@ -81,8 +82,9 @@ async function tracedLaunch(browser: Browser, build: Build, withToken: boolean) 
   const { context, page, cdp } = await openPage(browser, withToken ? build.stored : undefined, probeScript(probeFor(build, withToken), true))
   try {
     const imports = await watchImports(cdp)
+    const seen = probeSeen(page)
     await page.goto(build.origin)
-    const fetches = await chunkFetches(page, await seenAt(page), imports)
+    const fetches = await chunkFetches(page, await seen, imports)
     return { rounds: chunkRounds(fetches), bytes: weigh(build.dist, fetches) }
   } finally {
     await context.close()
