@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/pages', () => {
   const entries = [
@@ -20,6 +20,12 @@ import { reLaunch } from './navigation'
 import PageStack from './PageStack.vue'
 import { firstScreenPainted } from './stack'
 
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.resetModules()
+})
+
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
 }
@@ -38,6 +44,25 @@ describe('the first screen', () => {
     await frames(2)
     expect(wrapper.text()).toContain('pages/form/form')
     expect(painted).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('counts as painted after a while on a page launched out of sight, which draws no frame', async () => {
+    vi.resetModules()
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const { reLaunch: launch } = await import('./navigation')
+    const { firstScreenPainted: painted } = await import('./stack')
+    const { default: Stack } = await import('./PageStack.vue')
+    let seen = false
+    void painted.then(() => (seen = true))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const wrapper = mount(Stack)
+    await launch({ url: '/pages/form/form' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(wrapper.text()).toContain('pages/form/form')
+    expect(seen).toBe(false)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(seen).toBe(true)
     wrapper.unmount()
   })
 })

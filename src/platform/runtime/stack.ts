@@ -98,6 +98,9 @@ export function loadPage(page: LivePage) {
 }
 
 let firstScreenShown: () => void = () => {}
+let firstScreenMounted = false
+// a page launched out of sight draws no frame until it is shown: its first screen counts as painted after this wait
+const hiddenFirstScreenMs = 1000
 /** Settles once the first page after the launch guide is mounted and a frame of it has been painted. */
 export const firstScreenPainted = new Promise<void>((done) => (firstScreenShown = done))
 
@@ -106,8 +109,12 @@ export function pageReady(page: LivePage) {
   loadPage(page)
   page.ready = true
   if (topPage() === page) showPage(page)
-  // a task queued from the frame callback runs once that frame is on screen
-  if (page.path !== entryPage) requestAnimationFrame(() => setTimeout(firstScreenShown))
+  if (page.path !== entryPage && !firstScreenMounted) {
+    firstScreenMounted = true
+    // a task queued from the frame callback runs once that frame is on screen
+    requestAnimationFrame(() => setTimeout(firstScreenShown))
+    setTimeout(firstScreenShown, hiddenFirstScreenMs)
+  }
 }
 
 export function runPullDown(page: LivePage) {
