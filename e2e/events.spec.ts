@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { test, expect, launchSignedIn } from './fixtures'
+import { test, expect, launchSignedIn, type Backend } from './fixtures'
 
 const listPage = 'pages/events/pubilsh/pubilsh'
 const wizardPage = 'pages/events/steps/steps'
@@ -14,6 +14,23 @@ const toast = (page: Page, text: string) => page.locator('.van-toast:visible').f
 // a 1×1 picture the upload accepts
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
+
+/** Signed in, through the events list and the category chooser on its first choice, to the wizard's first step. */
+async function openWizard(page: Page, backend: Backend, username = 'kangle') {
+  await launchSignedIn(page, backend, username)
+  await page.locator('.entry').filter({ hasText: '线下活动' }).click()
+  await on(page, listPage).getByRole('button', { name: '发布活动' }).click()
+  await popup(page).getByRole('button', { name: '确认选择' }).click()
+  return on(page, wizardPage)
+}
+
+/** From the wizard to the address page, with the store's own address switched off. */
+async function openOwnAddress(page: Page, wizard: Locator) {
+  await wizard.getByRole('button', { name: /活动地址/ }).click()
+  const address = on(page, addressPage)
+  await address.getByRole('switch', { name: '使用机构地址' }).click()
+  return address
+}
 
 /** Scrolls the page's list to its end until it holds `count` rows. */
 async function scrollUntil(page: Page, path: string, rows: Locator, count: number) {
@@ -264,13 +281,7 @@ test('without a position the map says so and suggests places of the IP city', as
   page.on('request', (r) => {
     if (r.url().includes('/maps/v3/assistant/inputtips')) asked.push(new URL(r.url()))
   })
-  await launchSignedIn(page, backend, 'kangle')
-  await page.locator('.entry').filter({ hasText: '线下活动' }).click()
-  await on(page, listPage).getByRole('button', { name: '发布活动' }).click()
-  await popup(page).getByRole('button', { name: '确认选择' }).click()
-  await on(page, wizardPage).getByRole('button', { name: /活动地址/ }).click()
-  const address = on(page, addressPage)
-  await address.getByRole('switch', { name: '使用机构地址' }).click()
+  const address = await openOwnAddress(page, await openWizard(page, backend))
   await address.getByRole('button', { name: /地址 请选择/ }).click()
   await expect(toast(page, '检测到您未开启定位权限')).toBeVisible()
   const tips = on(page, mapPage).locator('.tip')
@@ -286,13 +297,7 @@ test.describe('with a saved address of the store', () => {
     page.on('request', (r) => {
       if (r.url().includes('/maps/v3/assistant/inputtips')) asked.push(new URL(r.url()))
     })
-    await launchSignedIn(page, backend, 'anxin')
-    await page.locator('.entry').filter({ hasText: '线下活动' }).click()
-    await on(page, listPage).getByRole('button', { name: '发布活动' }).click()
-    await popup(page).getByRole('button', { name: '确认选择' }).click()
-    await on(page, wizardPage).getByRole('button', { name: /活动地址/ }).click()
-    const address = on(page, addressPage)
-    await address.getByRole('switch', { name: '使用机构地址' }).click()
+    const address = await openOwnAddress(page, await openWizard(page, backend, 'anxin'))
     await expect(address.getByRole('button', { name: /地区/ })).toHaveText('浙江省 杭州市 西湖区')
     await expect(address.getByPlaceholder('请填写..')).toHaveValue('东门游客中心')
 
@@ -315,13 +320,7 @@ test('a location refused by the browser asks for the settings, and cancelling le
     navigator.permissions.query = (d: PermissionDescriptor) =>
       d.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d)
   })
-  await launchSignedIn(page, backend, 'kangle')
-  await page.locator('.entry').filter({ hasText: '线下活动' }).click()
-  await on(page, listPage).getByRole('button', { name: '发布活动' }).click()
-  await popup(page).getByRole('button', { name: '确认选择' }).click()
-  await on(page, wizardPage).getByRole('button', { name: /活动地址/ }).click()
-  const address = on(page, addressPage)
-  await address.getByRole('switch', { name: '使用机构地址' }).click()
+  const address = await openOwnAddress(page, await openWizard(page, backend))
   await address.getByRole('button', { name: /地址 请选择/ }).click()
 
   const dialog = page.getByRole('dialog').filter({ hasText: '尊敬的用户' })
@@ -333,11 +332,7 @@ test('a location refused by the browser asks for the settings, and cancelling le
 })
 
 test("the store's own address goes into the wizard, and back from the list returns to the home tab", async ({ page, backend }) => {
-  await launchSignedIn(page, backend, 'kangle')
-  await page.locator('.entry').filter({ hasText: '线下活动' }).click()
-  await on(page, listPage).getByRole('button', { name: '发布活动' }).click()
-  await popup(page).getByRole('button', { name: '确认选择' }).click()
-  const wizard = on(page, wizardPage)
+  const wizard = await openWizard(page, backend)
   await expect(wizard.getByText('演出', { exact: true })).toBeVisible()
   await wizard.getByRole('button', { name: /活动地址/ }).click()
   await on(page, addressPage).getByRole('button', { name: '完成' }).click()
