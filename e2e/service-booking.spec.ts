@@ -125,6 +125,7 @@ test('a store account books a visit for a package line, then staffs, moves and w
   await button(selector, '确定').click()
   await expect(page.getByText('请先选择预约时间!')).toBeVisible()
   await selector.getByRole('tab', { name: /后天/ }).click()
+  await selector.getByRole('button', { name: /^09:00/ }).click()
   await button(selector, '确定').click()
   await expect(page.getByText('确认修改为该时间吗')).toBeVisible()
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: /^取\s*消$/ }).click()
@@ -137,7 +138,7 @@ test('a store account books a visit for a package line, then staffs, moves and w
     const d = new Date(Date.now() + 2 * 86_400_000)
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   })
-  await expect(booked.getByText(`预约时间：${later} 08:00 ~  08:00`)).toBeVisible()
+  await expect(booked.getByText(`预约时间：${later} 08:00 ~  09:00`)).toBeVisible()
 
   // an in-store service due today is written off with its typed code
   const inStore = record(detail, '康复理疗', '待服务')

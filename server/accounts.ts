@@ -79,8 +79,9 @@ export function setCid(accountId: number, cid: string) {
   if (account) account.cid = cid
 }
 
+/** Names that differ only in case are one name. */
 export function usernameTaken(username: string): boolean {
-  return accounts.some((a) => a.username === username)
+  return accounts.some((a) => a.username.toLowerCase() === username.toLowerCase())
 }
 
 export interface Application {

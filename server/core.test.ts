@@ -299,6 +299,29 @@ describe('registration', () => {
     for (const res of again) expect(res).toMatchObject({ code: 500, msg: '该登录名已被注册' })
   })
 
+  it.each(['Kangle', 'KANGLE-SITE', 'Ｋａｎｇｌｅ'])('refuses %s as taken by a name that differs only in case', async (userName) => {
+    expect(await post('/admin/house/toExamine/register', { ...good, userName })).toMatchObject({ code: 500, msg: '该登录名已被注册' })
+    expect((await post('/admin/house/login', { username: 'kangle', password })).code).toBe(200)
+  })
+
+  it('takes so many registrations from one address an hour, storing nothing past them', async () => {
+    const cap = settings.registrationsPerHour
+    settings.registrationsPerHour = 2
+    try {
+      const register = (userName: string) => post('/admin/house/toExamine/register', { ...good, userName })
+      // a refused application takes no place
+      expect((await register('kangle')).code).toBe(500)
+      expect((await register('first')).code).toBe(200)
+      expect((await register('second')).code).toBe(200)
+      expect(await register('third')).toMatchObject({ code: 500, msg: '注册过于频繁，请稍后再试' })
+      expect((await post('/admin/house/login', { username: 'third', password: good.userPassword })).msg).toBe('账号或密码错误')
+      advanceClock(3_600_000)
+      expect((await register('third')).code).toBe(200)
+    } finally {
+      settings.registrationsPerHour = cap
+    }
+  })
+
   it('lets only one of two simultaneous applications for a name through', async () => {
     const both = await Promise.all([post('/admin/house/toExamine/register', good), post('/admin/house/toExamine/register', good)])
     expect(both.map((r) => r.code).sort()).toEqual([200, 500])

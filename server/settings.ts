@@ -36,6 +36,12 @@ export const settings = {
   /** Pictures one account may upload per hour, and how long an uploaded picture is kept. */
   uploadsPerHour: whole('UPLOADS_PER_HOUR', 120),
   uploadKeepMs: minutes('UPLOAD_KEEP_MINUTES', 7 * 24 * 60),
+  /** Comments one post may hold, posts one store may keep, and addresses one store may save. */
+  commentsPerPost: whole('COMMENTS_PER_POST', 200),
+  postsPerStore: whole('POSTS_PER_STORE', 500),
+  addressesPerStore: whole('ADDRESSES_PER_STORE', 50),
+  /** Store registrations accepted from one remote address per hour. */
+  registrationsPerHour: whole('REGISTRATIONS_PER_HOUR', 10),
   /** Bytes of IM pictures kept in all; the oldest give way. */
   imPictureStoreBytes: whole('IM_PICTURE_STORE_MB', 200) * 1024 * 1024,
   /** Open sockets (IM and push together) per remote address, and the time a socket has to sign in. */

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSession, type Envelope, type Scope } from '../http'
 import { localDate } from '../time'
 import { siteEleven, storeOne, storeTwo } from '../orders/testApp'
+import { uploadOrigin } from '../routes/upload'
+import { settings } from '../settings'
+import { unreadableCharacters } from '../testTexts'
 import { registerEventRoutes, resetEvents } from '.'
 
 interface Client {
@@ -93,6 +96,9 @@ describe('creating an activity', () => {
     ['a fee without a budget', body({ hasFee: 1, feeDetail: '' }), '请填写预算'],
     ['ten gallery pictures', body({ images: Array.from({ length: 10 }, (_, i) => `/uploads/${i}.png`).join(',') }), '活动宣传图有误'],
     ['a poster from a script address', body({ poster: 'javascript:alert(1)' }), '海报主图有误'],
+    ['a poster of another host', body({ poster: 'https://pictures.example/uploads/p.png' }), '海报主图有误'],
+    ['a gallery picture of another host', body({ images: '/uploads/a.png,http://pictures.example/b.png' }), '活动宣传图有误'],
+    ['a name over two lines', body({ name: '社区\n合唱' }), '活动名称含有无法识别的字符'],
     ['no days', { ...body(), activityTimes: [] }, '请选择活动时间'],
     ['a day before today', body({}, { startTime: `${dayFrom(-1)} 09:00:00`, endTime: `${dayFrom(-1)} 10:00:59`, expirationTime: '' }), '活动日期不能早于今天'],
     ['an end before the start', body({}, { endTime: `${dayFrom(3)} 08:00:59` }), '结束时间不能早于开始时间'],
@@ -112,6 +118,47 @@ describe('creating an activity', () => {
     ['a whole day from today', { startTime: `${dayFrom(0)} 00:00:00`, endTime: `${dayFrom(0)} 23:59:00`, expirationTime: dayFrom(0) }],
   ])('accepts %s', async (_what, t) => {
     expect((await as(storeOne).post(`${base}/create`, body({}, t))).code).toBe(200)
+  })
+
+  it('takes the addresses uploads gave back', async () => {
+    const uploaded = (name: string) => `${uploadOrigin(app)}/uploads/${name}.png`
+    const sent = body({ poster: uploaded('poster'), images: `${uploaded('a')},${uploaded('b')}` })
+    const id = (await as(storeOne).post<number>(`${base}/create`, sent)).data
+    const detail = await as(storeOne).get<{ offlineActivity: { poster: string } }>(`${base}/getActivityDetail/${id}`)
+    expect(detail.data.offlineActivity.poster).toBe(uploaded('poster'))
+  })
+})
+
+const addressPath = '/admin/sys/sysStoreAddress'
+const newAddress = { province: '北京市', city: '北京市', region: '东城区', detailAddress: '和平里北街21号', addressDetail: '东门', longitude: '116.417854', latitude: '39.957336' }
+const savedAddresses = async (s: Scope) => (await as(s).get<unknown[]>(`${addressPath}/list`)).data.length
+
+describe.each([
+  ['an activity name', (t: string) => as(storeOne).post(`${base}/create`, body({ name: t })), '活动名称'],
+  ['an activity description', (t: string) => as(storeOne).post(`${base}/create`, body({ description: t })), '活动描述'],
+  ['an activity address', (t: string) => as(storeOne).post(`${base}/create`, body({ addressDetail: t })), '活动详细地址'],
+  ['a saved address', (t: string) => as(storeOne).post(`${addressPath}/saveStoreAddress`, { ...newAddress, detailAddress: t }), '地址'],
+])('%s', (_what, send, field) => {
+  it.each(unreadableCharacters)('with %s is refused and not stored', async (_name, character) => {
+    expect(await send(`和平${character}里`)).toMatchObject({ code: 500, msg: `${field}含有无法识别的字符` })
+    expect(await savedAddresses(storeOne)).toBe(0)
+  })
+})
+
+describe('saved addresses', () => {
+  const cap = settings.addressesPerStore
+  afterEach(() => (settings.addressesPerStore = cap))
+
+  it('are refused past the addresses a store may keep, while the saved ones can still be changed', async () => {
+    settings.addressesPerStore = 2
+    const save = (over: Record<string, unknown> = {}) => as(storeOne).post(`${addressPath}/saveStoreAddress`, { ...newAddress, ...over })
+    expect((await save()).code).toBe(200)
+    expect((await save()).code).toBe(200)
+    expect(await save()).toMatchObject({ code: 500, msg: '最多保存2个地址' })
+    expect(await savedAddresses(storeOne)).toBe(2)
+    const [first] = (await as(storeOne).get<{ id: number }[]>(`${addressPath}/list`)).data
+    expect((await save({ id: first!.id, addressDetail: '西门' })).code).toBe(200)
+    expect((await as(storeTwo).post(`${addressPath}/saveStoreAddress`, newAddress)).code).toBe(200)
   })
 })
 

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { storeById } from '../accounts'
-import type { Scope } from '../http'
+import { boundedText, type Scope } from '../http'
 import { guarded, idOf, page, paging, refuse, requireId, text } from '../orders/guard'
+import { isOwnPicture } from '../routes/upload'
+import { settings } from '../settings'
 import { dateTimeText, localDate } from '../time'
 import { isDay } from '../routes/home'
 import { seedActivities, seedStoreAddresses, type ActivityRecord, type StoreAddressRecord, type TimeSlot } from './seed'
@@ -34,12 +36,12 @@ function slotLabel(t: TimeSlot) {
   return `${t.startTime.slice(5, 16)}-${t.endTime.slice(11, 16)}`
 }
 
-/** A bounded text field; too long is refused rather than cut. */
-function bounded(value: unknown, max: number, what: string, required = true): string {
+/** A text field through the shared text rule; too long is refused rather than cut. */
+function bounded(value: unknown, max: number, what: string, opts: { multiline?: boolean } = {}): string {
   const v = text(value)
-  if (required && !v) refuse(`请填写${what}`)
+  if (!v) refuse(`请填写${what}`)
   if (v.length > max) refuse(`${what}过长`)
-  return v
+  return boundedText(v, max, opts) ?? refuse(`${what}含有无法识别的字符`)
 }
 
 const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -69,10 +71,8 @@ function activityTimes(value: unknown, today: string): TimeSlot[] {
   })
 }
 
-const pictureAddress = (v: string) => v.length <= 300 && (v.startsWith('/') || /^https?:\/\//.test(v))
-
 /** The activity as the wizard sends it; an incomplete address is refused. */
-function readActivity(input: Record<string, unknown>) {
+function readActivity(app: FastifyInstance, input: Record<string, unknown>) {
   const today = localDate(new Date())
   const o = (input.offlineActivity && typeof input.offlineActivity === 'object' ? input.offlineActivity : {}) as Record<string, unknown>
   const type = text(o.type)
@@ -88,9 +88,9 @@ function readActivity(input: Record<string, unknown>) {
   if ((addressLong && !coordinate.test(addressLong)) || (addressLat && !coordinate.test(addressLat))) refuse('活动地址坐标有误')
   const images = text(o.images)
   const imageList = images ? images.split(',') : []
-  if (imageList.length > 9 || !imageList.every(pictureAddress)) refuse('活动宣传图有误')
+  if (imageList.length > 9 || !imageList.every((v) => isOwnPicture(app, v))) refuse('活动宣传图有误')
   const poster = text(o.poster)
-  if (poster && !pictureAddress(poster)) refuse('海报主图有误')
+  if (poster && !isOwnPicture(app, poster)) refuse('海报主图有误')
   const hasFee = Number(o.hasFee) === 1 ? 1 : 0
   return {
     id: idOf(o.id),
@@ -102,7 +102,7 @@ function readActivity(input: Record<string, unknown>) {
       ...address,
       addressLong,
       addressLat,
-      description: bounded(o.description, 2000, '活动描述'),
+      description: bounded(o.description, 2000, '活动描述', { multiline: true }),
       hasFee: hasFee as 0 | 1,
       feeDetail: hasFee ? bounded(o.feeDetail, 20, '预算') : '',
       images,
@@ -173,7 +173,7 @@ export function registerEventRoutes(app: FastifyInstance) {
 
   app.post('/admin/house/activity/create', guarded((scope, input) => {
     storeOnly(scope)
-    const { fields, times } = readActivity(input)
+    const { fields, times } = readActivity(app, input)
     const id = ++nextId
     activities.push({ id, storeId: scope.storeId, released: 0, ...fields, times, followers: [] })
     return id
@@ -181,7 +181,7 @@ export function registerEventRoutes(app: FastifyInstance) {
 
   app.post('/admin/house/activity/updateActivity', guarded((scope, input) => {
     storeOnly(scope)
-    const { id, fields, times } = readActivity(input)
+    const { id, fields, times } = readActivity(app, input)
     const a = own(scope, id ?? refuse('活动编号不正确'))
     if (a.released) refuse('活动已发布，不能修改')
     Object.assign(a, fields, { times })
@@ -227,6 +227,7 @@ export function registerEventRoutes(app: FastifyInstance) {
       Object.assign(found, fields)
       return true
     }
+    if (addresses.filter((a) => a.storeId === scope.storeId).length >= settings.addressesPerStore) refuse(`最多保存${settings.addressesPerStore}个地址`)
     addresses.push({ id: ++nextId, storeId: scope.storeId, ...fields })
     return true
   }))

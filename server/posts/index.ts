@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { storeById } from '../accounts'
-import type { Scope } from '../http'
+import { boundedText, type Scope } from '../http'
 import { guarded, page, paging, refuse, requireId, text } from '../orders/guard'
+import { isOwnPicture } from '../routes/upload'
+import { settings } from '../settings'
 import { dateTimeText } from '../time'
 
 interface Comment {
@@ -70,7 +72,13 @@ function own(scope: Scope, id: number): PostRecord {
   return posts.find((p) => p.id === id && p.storeId === scope.storeId) ?? refuse('动态不存在')
 }
 
-const pictureAddress = (v: string) => v.length <= 300 && (v.startsWith('/') || /^https?:\/\//.test(v))
+/** A text of the post through the shared text rule; line breaks are kept. */
+function postText(value: unknown, max: number, empty: string, tooLong: string): string {
+  const raw = text(value)
+  if (!raw) refuse(empty)
+  if (raw.length > max) refuse(tooLong)
+  return boundedText(raw, max, { multiline: true }) ?? refuse('内容含有无法识别的字符')
+}
 
 export function registerPostRoutes(app: FastifyInstance) {
   app.get('/admin/house/storeDynamicInfo/list', guarded((scope, input) => {
@@ -96,9 +104,8 @@ export function registerPostRoutes(app: FastifyInstance) {
   app.post('/admin/house/storeDynamicInfo/createDynamicInfoComment', guarded((scope, input) => {
     storeOnly(scope)
     const p = own(scope, requireId(input.dynamicInfoId, '动态编号'))
-    const content = text(input.content)
-    if (!content) refuse('请先输入回复内容')
-    if (content.length > 500) refuse('回复内容过长')
+    const content = postText(input.content, 500, '请先输入回复内容', '回复内容过长')
+    if (p.comment.length >= settings.commentsPerPost) refuse(`每条动态最多${settings.commentsPerPost}条评论`)
     let commentUserName = ''
     if (input.dynamicInfoCommentId !== undefined && input.dynamicInfoCommentId !== '') {
       const answered = p.comment.find((c) => c.id === requireId(input.dynamicInfoCommentId, '评论编号')) ?? refuse('评论不存在')
@@ -127,13 +134,12 @@ export function registerPostRoutes(app: FastifyInstance) {
 
   app.post('/admin/house/storeDynamicInfo/createDynamicInfo', guarded((scope, input) => {
     storeOnly(scope)
-    const description = text(input.description)
-    if (!description) refuse('请先输入你要发表的内容')
-    if (description.length > 2000) refuse('内容过长')
+    const description = postText(input.description, 2000, '请先输入你要发表的内容', '内容过长')
     const images = text(input.images)
     const list = images ? images.split(',') : []
     if (!list.length) refuse('请先上传宣传图片')
-    if (list.length > 9 || !list.every(pictureAddress)) refuse('图片有误')
+    if (list.length > 9 || !list.every((v) => isOwnPicture(app, v))) refuse('图片有误')
+    if (posts.filter((x) => x.storeId === scope.storeId).length >= settings.postsPerStore) refuse(`最多保留${settings.postsPerStore}条动态，请先删除旧的动态`)
     const id = ++nextId
     posts.push({ id, storeId: scope.storeId, type: 1, status: 1, description, images, createTime: dateTimeText(new Date()), like: 0, currentLike: false, comment: [] })
     return id

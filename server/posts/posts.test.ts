@@ -1,12 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { resetAccounts } from '../accounts'
 import { siteEleven, storeOne, storeTwo } from '../orders/testApp'
+import { uploadOrigin } from '../routes/upload'
+import { settings } from '../settings'
 import { routeApp } from '../testClient'
+import { unreadableCharacters } from '../testTexts'
 import { registerPostRoutes, resetPosts } from '.'
 
 await resetAccounts()
-const { as } = await routeApp(registerPostRoutes)
+const { app, as } = await routeApp(registerPostRoutes)
 const store = as(storeOne)
 const other = as(storeTwo)
 const base = '/admin/house/storeDynamicInfo'
@@ -119,9 +122,56 @@ describe('a new post', () => {
     ['no picture', { description: '好', images: '' }],
     ['ten pictures', { description: '好', images: Array(10).fill('/uploads/a.png').join(',') }],
     ['a picture that is not an address', { description: '好', images: 'javascript:alert(1)' }],
+    ['a picture of another host', { description: '好', images: '/uploads/a.png,https://pictures.example/b.png' }],
+    ['a picture of another host without a scheme', { description: '好', images: '//pictures.example/uploads/a.png' }],
+    ['a picture path that climbs out', { description: '好', images: '/uploads/../admin/a.png' }],
   ])('is refused with %s', async (_what, body) => {
     const res = await store.post(`${base}/createDynamicInfo`, body)
     expect(res.code).not.toBe(200)
     expect((await rows()).total).toBe(16)
+  })
+
+  it('takes the address an upload gave back', async () => {
+    const uploaded = `${uploadOrigin(app)}/uploads/0b6f0b9e-7d3c-4a57-9a43-5f3f4f0e8a21.jpg`
+    expect((await store.post(`${base}/createDynamicInfo`, { description: '好', images: uploaded })).code).toBe(200)
+    expect((await rows()).records[0]).toMatchObject({ images: uploaded })
+  })
+})
+
+describe.each([
+  ['post text', (content: string) => store.post(`${base}/createDynamicInfo`, { description: content, images: '/uploads/a.png' }), async () => (await rows()).total],
+  ['comment', (content: string) => store.post(`${base}/createDynamicInfoComment`, { dynamicInfoId: 10001, content }), async () => (await find(10001))!.comment.length],
+])('a %s', (_what, send, count) => {
+  it.each(unreadableCharacters)('with %s is refused and not stored', async (_name, character) => {
+    const before = await count()
+    expect(await send(`周六${character}见`)).toMatchObject({ code: 500, msg: '内容含有无法识别的字符' })
+    expect(await count()).toBe(before)
+  })
+
+  it('keeps its line breaks', async () => {
+    expect((await send('周六\n见')).code).toBe(200)
+  })
+})
+
+describe('caps', () => {
+  const saved = { ...settings }
+  afterEach(() => Object.assign(settings, saved))
+
+  it('refuse a comment past the comments a post may hold', async () => {
+    settings.commentsPerPost = 4
+    const comment = () => store.post(`${base}/createDynamicInfoComment`, { dynamicInfoId: 10001, content: '好' })
+    expect((await comment()).code).toBe(200)
+    expect(await comment()).toMatchObject({ code: 500, msg: '每条动态最多4条评论' })
+    expect((await find(10001))!.comment).toHaveLength(4)
+  })
+
+  it('refuse a post past the posts a store may keep, until one is deleted', async () => {
+    settings.postsPerStore = 16
+    const publish = () => store.post(`${base}/createDynamicInfo`, { description: '好', images: '/uploads/a.png' })
+    expect(await publish()).toMatchObject({ code: 500, msg: '最多保留16条动态，请先删除旧的动态' })
+    expect((await rows()).total).toBe(16)
+    expect((await other.post(`${base}/createDynamicInfo`, { description: '好', images: '/uploads/a.png' })).code).toBe(200)
+    await store.get(`${base}/deleteDynamicInfo`, { id: 10004 })
+    expect((await publish()).code).toBe(200)
   })
 })

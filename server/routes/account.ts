@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { registerStore, setCid, storeById, usernameTaken, type Application } from '../accounts'
+import { now as clockNow } from '../clock'
 import { boundedText, createSession, endSession, fail, fields, loginName, ok, requireScope, tokenOf } from '../http'
+import { settings } from '../settings'
 import { throttledCredentials, tooManyFailures } from '../signInThrottle'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -43,6 +45,30 @@ function checkRegistration(f: Record<string, unknown>): string | Application {
   return app
 }
 
+const hourMs = 3_600_000
+
+/** Times of the registrations accepted per remote address within the last hour. */
+const recentRegistrations = new Map<string, number[]>()
+
+export function resetRegistrationQuota() {
+  recentRegistrations.clear()
+}
+
+/** Takes a place in the address's hourly quota; false when it is used up. */
+function takeRegistration(address: string, now: number): boolean {
+  const times = (recentRegistrations.get(address) ?? []).filter((t) => now - t < hourMs)
+  recentRegistrations.set(address, times)
+  if (times.length >= settings.registrationsPerHour) return false
+  times.push(now)
+  return true
+}
+
+function giveBackRegistration(address: string, at: number) {
+  const times = recentRegistrations.get(address) ?? []
+  const i = times.indexOf(at)
+  if (i >= 0) times.splice(i, 1)
+}
+
 export function registerAccountRoutes(app: FastifyInstance) {
   app.post('/admin/house/login', async (req) => {
     const f = fields(req)
@@ -72,7 +98,11 @@ export function registerAccountRoutes(app: FastifyInstance) {
     if (typeof application === 'string') return fail(application)
     const taken = '该登录名已被注册'
     if (usernameTaken(application.userName)) return fail(taken)
+    // the place is taken before the hashing wait, so parallel applications cannot pass the quota together
+    const at = clockNow()
+    if (!takeRegistration(req.ip, at)) return fail('注册过于频繁，请稍后再试')
     const id = await registerStore(application)
+    if (id === undefined) giveBackRegistration(req.ip, at)
     return id === undefined ? fail(taken) : ok(id)
   })
 

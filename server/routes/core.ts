@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import formbody from '@fastify/formbody'
@@ -16,7 +15,7 @@ import { settings } from '../settings'
 import { maxFrameBytes } from '../sockets'
 import { registerTestControl } from '../testControl'
 import { resetLoginThrottle } from '../signInThrottle'
-import { registerAccountRoutes } from './account'
+import { registerAccountRoutes, resetRegistrationQuota } from './account'
 import { registerHomeRoutes, type OrderFigures } from './home'
 import { registerMessagingRoutes } from './messaging'
 import { maxPictureBytes, registerUploadRoutes, resetUploadQuota } from './upload'
@@ -39,6 +38,7 @@ async function resetStores() {
   clearSessions()
   resetLoginThrottle()
   resetUploadQuota()
+  resetRegistrationQuota()
   await resetAccounts()
   resetRecords()
 }
@@ -49,7 +49,9 @@ async function resetStores() {
  */
 export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
   // No logger at all: request lines would carry tokens (the IM signature request has one in its query).
-  const app = Fastify({ logger: false })
+  // No HEAD twin of a GET route: some GET routes change state (the app deletes and likes through GET), and a
+  // HEAD must not run them. The static files register their own HEAD.
+  const app = Fastify({ logger: false, exposeHeadRoutes: false })
   await resetStores()
 
   installBodyParsers(app)
@@ -80,7 +82,7 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
   registerAccountRoutes(app)
   registerMessagingRoutes(app)
   registerHomeRoutes(app, opts.orders)
-  registerUploadRoutes(app, { uploadDir, publicOrigin: () => publicOrigin(app) })
+  registerUploadRoutes(app, { uploadDir })
   await registerWebRoutes(app, {
     appDir: resolve(opts.staticDir),
     devStaticDir: fileURLToPath(new URL('../../src/static', import.meta.url)),
@@ -129,15 +131,6 @@ function setSafetyHeaders(req: FastifyRequest, reply: FastifyReply, policy: stri
     void reply.header('Content-Security-Policy', policy)
     void reply.header('X-Content-Type-Options', 'nosniff')
   }
-}
-
-/** The configured public origin, else the address the server listens on; never the request's Host header. */
-function publicOrigin(app: FastifyInstance): string {
-  if (settings.publicOrigin) return settings.publicOrigin
-  const address = app.server.address() as AddressInfo | string | null
-  if (!address || typeof address === 'string') return 'http://localhost'
-  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address
-  return `http://${host}:${address.port}`
 }
 
 /** An empty JSON body counts as {} rather than an error; anything else goes to Fastify's guarded parser. */

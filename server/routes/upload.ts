@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { readdir, rm, stat, writeFile } from 'node:fs/promises'
+import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { now as clockNow } from '../clock'
@@ -36,6 +37,27 @@ function withinQuota(scope: Scope, now: number): boolean {
   return times.length < settings.uploadsPerHour
 }
 
+/** The origin uploaded pictures are given back under: the configured public origin, else the listening address; never the request's Host header. */
+export function uploadOrigin(app: FastifyInstance): string {
+  if (settings.publicOrigin) return settings.publicOrigin
+  const address = app.server.address() as AddressInfo | string | null
+  if (!address || typeof address === 'string') return 'http://localhost'
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address
+  return `http://${host}:${address.port}`
+}
+
+// the uploaded pictures and the app's own, by a plain path: no other host, no query, no climbing out
+const ownPicturePath = /^\/(uploads|static)\/[\w-]+(\/[\w-]+)*\.(png|jpe?g|gif|webp)$/
+
+/**
+ * A picture address a store may publish: one this backend gave back for an upload, or one of the app's own
+ * pictures (the seeded records use those), so a post or event never makes the app fetch from elsewhere.
+ */
+export function isOwnPicture(app: FastifyInstance, address: string): boolean {
+  const origin = uploadOrigin(app)
+  return ownPicturePath.test(address.startsWith(`${origin}/`) ? address.slice(origin.length) : address)
+}
+
 /** Removes uploaded pictures older than the keeping time. */
 export async function sweepUploads(dir: string, now = Date.now()) {
   for (const name of await readdir(dir).catch(() => [] as string[])) {
@@ -47,9 +69,9 @@ export async function sweepUploads(dir: string, now = Date.now()) {
 
 /**
  * Expects @fastify/multipart registered with a file-size limit of `maxPictureBytes`. The app sends its token
- * as the form field `authorization`, before the file. Addresses are built from the configured public origin.
+ * as the form field `authorization`, before the file. Addresses are built from the upload origin.
  */
-export function registerUploadRoutes(app: FastifyInstance, opts: { uploadDir: string; publicOrigin: () => string }) {
+export function registerUploadRoutes(app: FastifyInstance, opts: { uploadDir: string }) {
   void sweepUploads(opts.uploadDir)
   const sweeper = setInterval(() => void sweepUploads(opts.uploadDir), hourMs)
   sweeper.unref()
@@ -84,6 +106,6 @@ export function registerUploadRoutes(app: FastifyInstance, opts: { uploadDir: st
     recentUploads.get(scope.accountId)!.push(now)
     const name = `${randomUUID()}.${ext}`
     await writeFile(join(opts.uploadDir, name), content)
-    return ok(`${opts.publicOrigin()}/uploads/${name}`)
+    return ok(`${uploadOrigin(app)}/uploads/${name}`)
   })
 }

@@ -32,6 +32,7 @@ export async function registerWebRoutes(app: FastifyInstance, dirs: { appDir: st
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]!
+    if (isApiPath(path) && req.method === 'HEAD') return reply.code(405).header('Allow', 'GET, POST').send()
     if (isApiPath(path)) return reply.send(fail('接口不存在', 404))
     const isPage = (req.method === 'GET' || req.method === 'HEAD') && !notPages.some((p) => under(path, p))
     if (isPage && existsSync(join(dirs.appDir, 'index.html'))) return reply.type('text/html').sendFile('index.html', dirs.appDir)

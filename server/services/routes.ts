@@ -13,7 +13,7 @@ import type { Scope } from '../http'
 import { guarded, idOf, page, paging, refuse, requireId, text } from '../orders/guard'
 import type { OrderRecord, ServicePackage } from '../orders/records'
 import { dateTimeText } from '../time'
-import { allows, bounded, clock, day, distanceKm, expectState, maxRemark, siteOnly, storeOnly } from './rules'
+import { allows, bounded, distanceKm, expectState, maxRemark, serviceTime, siteOnly, storeOnly } from './rules'
 import { concernsSite, findRecord, findSite, nextRecordId, packages, services, storeSites, visiblePackages, type FoundRecord } from './store'
 
 const H = '/admin/house'
@@ -116,7 +116,11 @@ export function registerServiceRoutes(app: FastifyInstance) {
     return page(rows, pageNum, pageSize)
   }))
 
-  app.get(`${H}/nurseOrderService/detail`, guarded((scope, input): NurseOrderServiceDetail => structuredClone(packageNamed(scope, input).pkg.detail)))
+  app.get(`${H}/nurseOrderService/detail`, guarded((scope, input): NurseOrderServiceDetail => {
+    const detail = structuredClone(packageNamed(scope, input).pkg.detail)
+    // a site sees the package's lines, but of its records only those that concern it
+    return scope.isSite === 1 ? { ...detail, list: detail.list.filter((r) => concernsSite(r, scope.siteId)) } : detail
+  }))
 
   app.get('/admin/ums/UmsMemberReceiveAddress/memberAddressRecipients', guarded((scope, input) => {
     const memberId = requireId(input.id, '买家')
@@ -127,10 +131,7 @@ export function registerServiceRoutes(app: FastifyInstance) {
   app.post(`${H}/nurseOrderService/siteListAndJuli`, guarded((scope, input) => siteAnswer(scope, input)))
 
   app.post(`${H}/nurseOrder/saveOrderService`, guarded((scope, input) => {
-    const date = day(input.time)
-    const start = clock(input.start)
-    const end = clock(input.end)
-    if (start > end) refuse('开始时间不能晚于结束时间')
+    const { serviceStart, serviceEnd } = serviceTime(input)
     const remark = bounded(input.remark, maxRemark, '备注')
     if (!remark) refuse('请先填写备注')
     const family = (input.family ?? {}) as Record<string, unknown>
@@ -166,8 +167,8 @@ export function registerServiceRoutes(app: FastifyInstance) {
         sku: line.sku,
         num: count,
         exception: 0,
-        serviceStart: `${date} ${start}:00`,
-        serviceEnd: `${date} ${end}:00`,
+        serviceStart,
+        serviceEnd,
         amOrPm: '',
         familyName: person.name,
         familySex: person.sex,
@@ -249,12 +250,7 @@ export function registerServiceRoutes(app: FastifyInstance) {
   app.post(`${H}/nurseOrderService/updateServiceTime`, guarded((scope, input) => {
     const { record } = actingOn(scope, findRecord(scope, idOf(input.id)))
     expectState(allows.changeTime(record))
-    const date = day(input.time)
-    const start = clock(input.start)
-    const end = clock(input.end)
-    if (start > end) refuse('开始时间不能晚于结束时间')
-    record.serviceStart = `${date} ${start}:00`
-    record.serviceEnd = `${date} ${end}:00`
+    Object.assign(record, serviceTime(input))
     record.amOrPm = ''
     return true
   }))

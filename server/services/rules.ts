@@ -1,5 +1,7 @@
+import { now } from '../clock'
 import { boundedText, type Scope } from '../http'
 import { refuse } from '../orders/guard'
+import { dateTimeText } from '../time'
 import { ServiceStatus as S, ServiceType, type NurseOrderService } from '../../src/types/service'
 
 export const maxRemark = 200
@@ -49,13 +51,25 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
 }
 
 /** A clock time HH:MM, optionally after one blank. */
-export function clock(value: unknown): string {
+function clock(value: unknown): string {
   const t = typeof value === 'string' ? value.trim() : ''
   return /^([01]\d|2[0-3]):[0-5]\d$/.test(t) ? t : refuse('预约时间格式不正确')
 }
 
-export function day(value: unknown): string {
+function day(value: unknown): string {
   const t = typeof value === 'string' ? value : ''
   const d = new Date(`${t}T00:00:00Z`)
   return /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(d.getTime()) && d.toISOString().startsWith(t) ? t : refuse('预约日期格式不正确')
+}
+
+/** The service time of a booking or a move: a day and a start before its end, not yet begun by the store clock. */
+export function serviceTime(input: Record<string, unknown>): { serviceStart: string; serviceEnd: string } {
+  const date = day(input.time)
+  const start = clock(input.start)
+  const end = clock(input.end)
+  if (start > end) refuse('开始时间不能晚于结束时间')
+  if (start === end) refuse('结束时间须晚于开始时间')
+  const serviceStart = `${date} ${start}:00`
+  if (serviceStart < dateTimeText(new Date(now()))) refuse('服务时间不能早于当前时间')
+  return { serviceStart, serviceEnd: `${date} ${end}:00` }
 }

@@ -4,9 +4,12 @@ import type { NurseOrder, NurseOrderService, NurseOrderServiceDetail, WorkOrderP
 import { orderApp, siteEleven, storeOne, storeTwo, type OrderClient } from '../orders/testApp'
 import type { Scope } from '../http'
 import { resetRecords } from '../seed/records'
+import { now } from '../clock'
+import { localDate } from '../time'
 
 const H = '/admin/house'
 const siteTwelve: Scope = { accountId: 9, storeId: 1, isSite: 1, siteId: 12, username: 'site-12' }
+const yesterday = () => localDate(new Date(now() - 86_400_000))
 
 let store: OrderClient
 let site: OrderClient
@@ -95,8 +98,12 @@ describe('moving a record along its states', () => {
     ['an unreal date', { time: '2030-02-30', start: ' 09:00', end: '10:00' }, '预约日期格式不正确'],
     ['a start after the end', { time: '2030-02-03', start: ' 11:00', end: '10:00' }, '开始时间不能晚于结束时间'],
     ['a time that is no clock time', { time: '2030-02-03', start: ' 9', end: '10:00' }, '预约时间格式不正确'],
-  ])('refuses a new time with %s', async (_name, body, msg) => {
+    ['a start that has passed', { time: yesterday(), start: ' 09:00', end: '10:00' }, '服务时间不能早于当前时间'],
+    ['no length', { time: '2030-02-03', start: ' 10:00', end: '10:00' }, '结束时间须晚于开始时间'],
+  ])('refuses a new time with %s and keeps the old one', async (_name, body, msg) => {
+    const before = await recordOf(12703)
     expect((await store.post(`${H}/nurseOrderService/updateServiceTime`, { id: 12703, ...body })).msg).toBe(msg)
+    expect(await recordOf(12703)).toEqual(before)
   })
 
   it('moves the time, reading the start with its blank', async () => {
@@ -170,10 +177,21 @@ describe('booking', () => {
     ['another buyer’s recipient', { family: { id: 803 } }, {}, '受服务对象不存在'],
     ['an empty remark', { remark: '' }, {}, '请先填写备注'],
     ['a closed package', { family: { id: 805 }, service: [{ id: 1331, checkNum: 1, site: { id: 11 } }] }, {}, '该服务订单不能预约'],
+    ['a start that has passed', { time: yesterday() }, {}, '服务时间不能早于当前时间'],
+    ['no length', { start: ' 10:30' }, {}, '结束时间须晚于开始时间'],
   ])('refuses %s and changes nothing', async (_name, over, line, msg) => {
     const before = await detailOf(store, 127)
     expect(await store.post(`${H}/nurseOrder/saveOrderService`, booking(over, line))).toMatchObject({ code: 500, msg })
     expect(await detailOf(store, 127)).toEqual(before)
+  })
+
+  it('shows a site only its own records of a package another site also serves', async () => {
+    const booked = (await store.post<number[]>(`${H}/nurseOrder/saveOrderService`, booking({}, { checkNum: 1, site: { id: 12 } }))).data[0]!
+    const seen = async (c: OrderClient) => (await detailOf(c, 127)).list.map((r) => r.id)
+    expect(await seen(west)).toEqual([booked])
+    expect(await seen(site)).toEqual([12701, 12702, 12703, 12704, 12705])
+    expect(await seen(store)).toEqual([12701, 12702, 12703, 12704, 12705, booked])
+    expect((await detailOf(west, 127)).serviceList).toEqual((await detailOf(store, 127)).serviceList)
   })
 
   it('answers the sites nearest first with their distance', async () => {
