@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ImEvent } from '../../src/types/im'
 import type { ServerFrame } from '../../src/platform/im/wire'
-import { fail, fields, ok } from '../http'
+import { fail, fields, ok, onSessionEnd, sessionLive } from '../http'
 import { admitSocket } from '../sockets'
 import { cancelAnswers } from './autoAnswer'
 import { handleOp, type Session } from './operations'
 import { clearScripted, takeScripted } from './scripted'
+import { resetSendRate } from './sendRate'
 import { seededStore } from './seed'
 import { elemText } from './store'
 
@@ -18,10 +19,25 @@ function post(socket: WebSocket, frame: ServerFrame) {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
 }
 
+/** Closes a socket whose backend session is over; it may then neither read nor send. */
+const sessionEndedClose = [1008, 'session ended'] as const
+
+/** False, with the socket closed, once the backend session it signed in with has ended or run out. */
+function stillSignedIn(socket: WebSocket, session: Session): boolean {
+  if (!session.sessionId || sessionLive(session.sessionId)) return true
+  socket.close(...sessionEndedClose)
+  sockets.delete(socket)
+  return false
+}
+
 /** Hands an event to every open socket signed in as `userId`. */
 function deliver(userId: string, event: ImEvent) {
-  for (const [socket, session] of sockets) if (session.userId === userId) post(socket, { event })
+  for (const [socket, session] of sockets) if (session.userId === userId && stillSignedIn(socket, session)) post(socket, { event })
 }
+
+onSessionEnd((sessionId) => {
+  for (const [socket, session] of sockets) if (session.sessionId === sessionId) stillSignedIn(socket, session)
+})
 
 function closeAll() {
   for (const socket of sockets.keys()) socket.close(1001, 'im service going away')
@@ -35,7 +51,7 @@ function onFrame(socket: WebSocket, session: Session, raw: string) {
   } catch {
     return
   }
-  if (!frame || typeof frame !== 'object') return
+  if (!frame || typeof frame !== 'object' || !stillSignedIn(socket, session)) return
   const { id, op, args } = frame as Record<string, unknown>
   if (typeof id !== 'number') return
   const record = args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {}
@@ -51,7 +67,7 @@ export function registerIm(app: FastifyInstance, opts: { testMode: boolean }): v
       socket.close(1013, 'im service unavailable')
       return
     }
-    const session: Session = { userId: null }
+    const session: Session = { userId: null, sessionId: null }
     if (!admitSocket(socket, req, () => session.userId !== null)) return
     sockets.set(socket, session)
     socket.on('message', (raw, isBinary) => {
@@ -89,6 +105,7 @@ export function resetIm(): void {
   store = seededStore()
   down = false
   clearScripted()
+  resetSendRate()
   cancelAnswers()
   closeAll()
 }
