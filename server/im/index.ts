@@ -19,13 +19,10 @@ function post(socket: WebSocket, frame: ServerFrame) {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
 }
 
-/** Closes a socket whose backend session is over; it may then neither read nor send. */
-const sessionEndedClose = [1008, 'session ended'] as const
-
 /** False, with the socket closed, once the backend session it signed in with has ended or run out. */
 function stillSignedIn(socket: WebSocket, session: Session): boolean {
   if (!session.sessionId || sessionLive(session.sessionId)) return true
-  socket.close(...sessionEndedClose)
+  socket.close(1008, 'session ended')
   sockets.delete(socket)
   return false
 }
@@ -51,9 +48,10 @@ function onFrame(socket: WebSocket, session: Session, raw: string) {
   } catch {
     return
   }
-  if (!frame || typeof frame !== 'object' || !stillSignedIn(socket, session)) return
+  if (!frame || typeof frame !== 'object') return
   const { id, op, args } = frame as Record<string, unknown>
-  if (typeof id !== 'number') return
+  // a fresh sign-in may replace one whose session is over; nothing else goes through such a socket
+  if (typeof id !== 'number' || (op !== 'login' && !stillSignedIn(socket, session))) return
   const record = args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {}
   const scripted = session.userId ? takeScripted(op) : undefined
   post(socket, { id, reply: scripted ?? handleOp(session, op, record, { store, now: Date.now(), deliver }) })
