@@ -42,7 +42,7 @@ interface Session {
 const sessions = new Map<string, Session>()
 const endListeners = new Set<(sessionId: string) => void>()
 
-/** Called with the id of every session that is ended or aged out on purpose, so what it opened can close too. */
+/** Called with the id of every session that ends (signed out, ended by a new password, aged out or found expired), so what it opened can close too. */
 export function onSessionEnd(listener: (sessionId: string) => void) {
   endListeners.add(listener)
 }
@@ -211,6 +211,7 @@ export function imSignatureSession(userId: string, sig: string, now = clockNow()
   return sessionLive(sessionId, now) ? sessionId : undefined
 }
 
+/** True for a signature that would still sign in. */
 export function verifyImSignature(userId: string, sig: string, now = clockNow()): boolean {
   return imSignatureSession(userId, sig, now) !== undefined
 }

@@ -7,7 +7,10 @@ import { decodePicture } from './pictures'
 import { takeSend } from './sendRate'
 import { elemPicture, elemText, type ImStore } from './store'
 
-/** One socket's sign-in: whatever the client claims, it speaks only as this account, and only while the backend session its signature came from lasts. */
+/**
+ * One socket's sign-in: whatever the client claims, it speaks only as this account, and only while the backend
+ * session its signature came from lasts.
+ */
 export interface Session {
   userId: string | null
   sessionId: string | null
