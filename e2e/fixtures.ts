@@ -23,18 +23,24 @@ export interface Backend {
 }
 
 export const demoPassword = process.env.DEMO_PASSWORD || 'demo1234'
+/** The push client id the API sign-ins send, and so the phone's own: push serves a token only on its device. */
+const deviceId = 'e2e'
 
 /** Stores what a sign-in leaves on the phone, so the app launches signed in. */
 export async function launchSignedIn(page: Page, backend: Backend, username = 'kangle') {
   const data = await backend.login(username)
-  await page.addInitScript((d) => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`tessavi:${k}`, JSON.stringify(v))
-    if (!localStorage.getItem('tessavi:token')) {
-      put('token', d.token)
-      put('userInfo', d.userInfo)
-      put('storeInfo', d.storeInfo)
-    }
-  }, data)
+  await page.addInitScript(
+    ({ d, cid }) => {
+      const put = (k: string, v: unknown) => localStorage.setItem(`tessavi:${k}`, JSON.stringify(v))
+      if (!localStorage.getItem('tessavi:token')) {
+        put('token', d.token)
+        put('userInfo', d.userInfo)
+        put('storeInfo', d.storeInfo)
+        put('pushClientId', cid)
+      }
+    },
+    { d: data, cid: deviceId },
+  )
   await page.goto(backend.url)
   return data
 }
@@ -70,7 +76,7 @@ export const test = base.extend<{ backend: Backend }, { server: { url: string; c
       },
       post: call,
       login: async (username, password = demoPassword) => {
-        const res = await call('/admin/house/login', { username, password, loginType: 0, cid: 'e2e' })
+        const res = await call('/admin/house/login', { username, password, loginType: 0, cid: deviceId })
         expect(res.code, `sign-in of ${username}`).toBe(200)
         return res.data
       },

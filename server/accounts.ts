@@ -124,9 +124,7 @@ export async function registerStore(app: Application): Promise<number | undefine
   return storeId
 }
 
-/** Replaces the password when the old one matches; sessions stay valid. False for a wrong old password. */
-export async function changePassword(account: Account, oldPassword: string, newPassword: string): Promise<boolean> {
-  if (!(await matches(oldPassword, account.credential))) return false
+/** Replaces the password; the caller has judged the old one. */
+export async function setPassword(account: Account, newPassword: string) {
   account.credential = await hashPassword(newPassword)
-  return true
 }

@@ -564,6 +564,17 @@ describe('sign-in throttling', () => {
     expect((await attempt('kangle', password, '10.0.2.1')).msg).toBe('登录失败次数过多，请稍后再试')
   })
 
+  it.each([
+    ['one name', () => 'kangle', 'kangle', () => settings.loginFailuresPerName],
+    ['one address trying many names', (i: number) => `nobody${i}`, 'anxin', () => settings.loginFailuresPerAddress],
+  ])('judges at most the allowed guesses of a burst at %s sent at once, refusing the rest and the right one last', async (_case, nameOf, rightName, allowed) => {
+    const burst = [...Array.from({ length: 199 }, (_, i) => attempt(nameOf(i), `wrong-${i}`)), attempt(rightName, password)]
+    const answers = await Promise.all(burst)
+    expect(answers.filter((a) => a.msg === '账号或密码错误').length).toBeLessThanOrEqual(allowed())
+    expect(answers.filter((a) => a.msg === '登录失败次数过多，请稍后再试').length).toBeGreaterThanOrEqual(200 - allowed())
+    expect(answers.some((a) => a.data?.token)).toBe(false)
+  })
+
   it('starts counting again after a good sign-in', async () => {
     for (let i = 0; i < settings.loginFailuresPerName - 1; i++) await attempt('kangle', 'wrong-pass')
     expect((await attempt('kangle', password)).code).toBe(200)

@@ -40,6 +40,16 @@ interface Session {
 }
 
 const sessions = new Map<string, Session>()
+const endListeners = new Set<(sessionId: string) => void>()
+
+/** Called with the id of every session that ends (signed out, ended by a new password, aged out or found expired), so what it opened can close too. */
+export function onSessionEnd(listener: (sessionId: string) => void) {
+  endListeners.add(listener)
+}
+
+function ended(session: Session) {
+  for (const listener of endListeners) listener(session.id)
+}
 
 const alive = (s: Session, now: number) => now - s.lastSeenAt < settings.sessionIdleMs && now - s.startedAt < settings.sessionMaxMs
 
@@ -55,6 +65,7 @@ function liveSession(token: string, now = clockNow()): Session | undefined {
   if (!session) return undefined
   if (!alive(session, now)) {
     sessions.delete(token)
+    ended(session)
     return undefined
   }
   session.lastSeenAt = now
@@ -62,20 +73,33 @@ function liveSession(token: string, now = clockNow()): Session | undefined {
 }
 
 export function endSession(token: string) {
+  const session = sessions.get(token)
+  if (!session) return
   sessions.delete(token)
+  ended(session)
 }
 
-export function endSessions(accountId: number) {
-  for (const [t, s] of sessions) if (s.scope.accountId === accountId) sessions.delete(t)
+/** Ends every session of the account but the one of `keepToken`. */
+export function endSessions(accountId: number, keepToken = '') {
+  for (const [t, s] of sessions) if (s.scope.accountId === accountId && t !== keepToken) endSession(t)
 }
 
 export function clearSessions() {
-  sessions.clear()
+  for (const t of [...sessions.keys()]) endSession(t)
 }
 
 /** Ages every session past its idle lifetime: the next request with any of their tokens is answered 401. */
 export function expireSessions() {
-  for (const s of sessions.values()) s.lastSeenAt -= settings.sessionIdleMs
+  for (const s of sessions.values()) {
+    s.lastSeenAt -= settings.sessionIdleMs
+    ended(s)
+  }
+}
+
+/** True while the session of this id has not ended, nor run out its time. */
+export function sessionLive(sessionId: string, now = clockNow()): boolean {
+  for (const s of sessions.values()) if (s.id === sessionId) return alive(s, now)
+  return false
 }
 
 const isGeneralApi = (req: FastifyRequest) => req.url === '/api' || req.url.startsWith('/api/')
@@ -96,6 +120,12 @@ export function tokenOf(req: FastifyRequest): string {
 /** The scope of a live session token, for callers that got the token elsewhere (a socket's sign-in frame). */
 export function scopeOfToken(token: string): Scope | undefined {
   return liveSession(token)?.scope
+}
+
+/** The id and scope of a live session token, for a socket that must close when the session ends. */
+export function sessionOfToken(token: string): { sessionId: string; scope: Scope } | undefined {
+  const session = liveSession(token)
+  return session && { sessionId: session.id, scope: session.scope }
 }
 
 export function scopeOf(req: FastifyRequest): Scope | undefined {
@@ -169,15 +199,19 @@ export function imSignature(userId: string, token: string, now = clockNow()): st
   return `${payload}.${mac(userId, payload)}`
 }
 
-/** True for a signature of `userId` whose session is still live and whose time has not run out. */
-export function verifyImSignature(userId: string, sig: string, now = clockNow()): boolean {
+/** The session a signature of `userId` was issued to, while that session is live and the signature's time has not run out. */
+export function imSignatureSession(userId: string, sig: string, now = clockNow()): string | undefined {
   const parts = String(sig).split('.')
-  if (parts.length !== 3) return false
+  if (parts.length !== 3) return undefined
   const [expires, sessionId, got] = parts as [string, string, string]
   const want = Buffer.from(mac(userId, `${expires}.${sessionId}`))
   const given = Buffer.from(got)
-  if (want.length !== given.length || !timingSafeEqual(want, given)) return false
-  if (!(Number(expires) > now)) return false
-  for (const s of sessions.values()) if (s.id === sessionId) return alive(s, now)
-  return false
+  if (want.length !== given.length || !timingSafeEqual(want, given)) return undefined
+  if (!(Number(expires) > now)) return undefined
+  return sessionLive(sessionId, now) ? sessionId : undefined
+}
+
+/** True for a signature that would still sign in. */
+export function verifyImSignature(userId: string, sig: string, now = clockNow()): boolean {
+  return imSignatureSession(userId, sig, now) !== undefined
 }

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { createSession, endSession } from './http'
+import { accountById, resetAccounts, setCid } from './accounts'
+import { advanceClock, resetClock } from './clock'
+import { createSession, endSession, expireSessions } from './http'
 import { isConnected, pushTo, registerPush, resetPush } from './push'
 import { settings } from './settings'
 
@@ -24,10 +26,18 @@ async function startServer(testMode: boolean) {
   return `127.0.0.1:${port}`
 }
 
-const signedInToken = () => createSession({ accountId: 1, storeId: 1, isSite: 0, siteId: null, username: 'kangle' })
+beforeAll(resetAccounts)
 
-/** A connected, signed-in device whose messages can be awaited one by one, in order. */
-async function connect(host: string, cid: string, token = signedInToken()): Promise<Device> {
+/** The token of a sign-in of the account on device `cid`. */
+function signedInToken(cid = 'device-x', accountId = 1) {
+  const { id, storeId, isSite, siteId, username } = accountById(accountId)!
+  setCid(id, cid)
+  return createSession({ accountId: id, storeId, isSite, siteId, username })
+}
+
+/** A connected device, signed in as the account (kangle unless named), whose messages can be awaited one by one, in order. */
+async function connect(host: string, cid: string, accountId = 1): Promise<Device> {
+  const token = signedInToken(cid, accountId)
   const socket = new WebSocket(`ws://${host}/push?cid=${encodeURIComponent(cid)}`)
   sockets.push(socket)
   const queue: unknown[] = []
@@ -53,6 +63,7 @@ async function connect(host: string, cid: string, token = signedInToken()): Prom
 afterEach(async () => {
   for (const s of sockets.splice(0)) s.terminate()
   resetPush()
+  resetClock()
   await app?.close()
   app = undefined
 })
@@ -61,7 +72,7 @@ describe('push server', () => {
   it('delivers to the named device only', async () => {
     const host = await startServer(false)
     const a = await connect(host, 'device-a')
-    const b = await connect(host, 'device-b')
+    const b = await connect(host, 'device-b', 3)
 
     expect(pushTo('device-a', { content: 'for a', payload: 'x' })).toBe(1)
     expect(pushTo('nobody', { content: 'lost' })).toBe(0)
@@ -109,6 +120,42 @@ describe('push server', () => {
     expect(pushTo('device-x', { content: 'secret' })).toBe(0)
   })
 
+  it.each([
+    ["another account's device", 'device-b'],
+    ['a device its account never signed in on', 'device-new'],
+  ])("closes a device that signs in with a token of %s, and delivers nothing to it", async (_case, cid) => {
+    const host = await startServer(false)
+    signedInToken('device-b', 3)
+    const socket = new WebSocket(`ws://${host}/push?cid=${cid}`)
+    sockets.push(socket)
+    await new Promise((resolve) => socket.once('open', resolve))
+    const closed = new Promise((resolve) => socket.once('close', resolve))
+    socket.send(JSON.stringify({ token: signedInToken('device-a', 1) }))
+    expect(await closed).toBe(1008)
+    expect(pushTo(cid, { content: 'for someone else' })).toBe(0)
+  })
+
+  it.each([
+    ['signs out', (token: string) => endSession(token)],
+    ['is aged out by the test control', () => expireSessions()],
+    ['runs out its idle time', () => advanceClock(settings.sessionIdleMs)],
+  ])('stops delivering to a device once the session it signed in with %s', async (_case, end) => {
+    const host = await startServer(false)
+    const token = signedInToken('device-a')
+    const socket = new WebSocket(`ws://${host}/push?cid=device-a`)
+    sockets.push(socket)
+    await new Promise((resolve) => socket.once('open', resolve))
+    const closed = new Promise((resolve) => socket.once('close', resolve))
+    const got: unknown[] = []
+    socket.on('message', (data) => got.push(JSON.parse(String(data))))
+    socket.send(JSON.stringify({ token }))
+    await vi.waitFor(() => expect(isConnected('device-a')).toBe(true))
+    end(token)
+    expect(pushTo('device-a', { content: 'after the end' })).toBe(0)
+    expect(await closed).toBe(1008)
+    expect(got).toEqual([])
+  })
+
   it('closes a device that does not sign in within the sign-in time', async () => {
     const was = settings.socketSignInMs
     settings.socketSignInMs = 50
@@ -128,7 +175,7 @@ describe('push server', () => {
     try {
       const host = await startServer(false)
       await connect(host, 'device-a')
-      await connect(host, 'device-b')
+      await connect(host, 'device-b', 3)
       const third = new WebSocket(`ws://${host}/push?cid=device-c`)
       sockets.push(third)
       expect(await new Promise((resolve) => third.once('close', resolve))).toBe(1008)
@@ -140,7 +187,7 @@ describe('push server', () => {
   it('sends test pushes to one device or to all in test mode', async () => {
     const host = await startServer(true)
     const a = await connect(host, 'device-a')
-    const b = await connect(host, 'device-b')
+    const b = await connect(host, 'device-b', 3)
 
     const one = await app!.inject({ method: 'POST', url: '/__test/push', payload: { cid: 'device-b', message: { title: 't', content: 'only b' } } })
     expect(one.json()).toMatchObject({ code: 200, data: { delivered: 1 } })

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import type {} from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import type { PushMessage } from '../src/platform/push'
-import { fail, fields, ok, scopeOfToken } from './http'
+import { accountById } from './accounts'
+import { fail, fields, ok, onSessionEnd, sessionLive, sessionOfToken } from './http'
 import { admitSocket } from './sockets'
 
 const maxCidLength = 64
@@ -19,17 +20,40 @@ function tokenIn(frame: string): string {
 
 /** Open push connections by device client id; a device may briefly hold two while it reconnects. */
 const devices = new Map<string, Set<WebSocket>>()
+/** The backend session each connection signed in with: it delivers only while that session lasts. */
+const sessionOf = new Map<WebSocket, string>()
 
-function attach(cid: string, socket: WebSocket) {
+function attach(cid: string, socket: WebSocket, sessionId: string) {
   let sockets = devices.get(cid)
   if (!sockets) devices.set(cid, (sockets = new Set()))
   sockets.add(socket)
+  sessionOf.set(socket, sessionId)
   const detach = () => {
     sockets.delete(socket)
+    sessionOf.delete(socket)
     if (!sockets.size && devices.get(cid) === sockets) devices.delete(cid)
   }
   socket.on('close', detach)
   socket.on('error', detach)
+}
+
+/** False, with the connection closed, once the session it signed in with has ended or run out. */
+function stillSignedIn(socket: WebSocket): boolean {
+  const sessionId = sessionOf.get(socket)
+  if (sessionId && sessionLive(sessionId)) return true
+  socket.close(1008, 'session ended')
+  return false
+}
+
+onSessionEnd((sessionId) => {
+  for (const [socket, id] of sessionOf) if (id === sessionId) stillSignedIn(socket)
+})
+
+/** The session a sign-in frame's token opens for device `cid`: only the device its account last signed in on. */
+function signInOf(frame: string, cid: string): string | undefined {
+  const session = sessionOfToken(tokenIn(frame))
+  if (!session || accountById(session.scope.accountId)?.cid !== cid) return undefined
+  return session.sessionId
 }
 
 /** True once a signed-in connection of the device is open. */
@@ -44,7 +68,7 @@ export function pushTo(cid: string | '*', msg: PushMessage): number {
   let count = 0
   for (const sockets of targets) {
     for (const socket of sockets) {
-      if (socket.readyState !== socket.OPEN) continue
+      if (socket.readyState !== socket.OPEN || !stillSignedIn(socket)) continue
       socket.send(text)
       count++
     }
@@ -55,11 +79,12 @@ export function pushTo(cid: string | '*', msg: PushMessage): number {
 export function resetPush() {
   for (const sockets of devices.values()) for (const socket of sockets) socket.close()
   devices.clear()
+  sessionOf.clear()
 }
 
 export function registerPush(app: FastifyInstance, opts: { testMode: boolean }) {
   // A device connects with its client id and then signs in with a first frame {"token": …}; only then does it
-  // receive anything. The token never travels in the address.
+  // receive anything, and only while that session lasts. The token never travels in the address.
   app.get('/push', { websocket: true }, (socket, req) => {
     const cid = (req.query as Record<string, unknown>).cid
     if (typeof cid !== 'string' || !cid || cid.length > maxCidLength) {
@@ -69,9 +94,10 @@ export function registerPush(app: FastifyInstance, opts: { testMode: boolean }) 
     let signedIn = false
     if (!admitSocket(socket, req, () => signedIn)) return
     socket.once('message', (raw, isBinary) => {
-      if (!isBinary && scopeOfToken(tokenIn(raw.toString()))) {
+      const sessionId = isBinary ? undefined : signInOf(raw.toString(), cid)
+      if (sessionId) {
         signedIn = true
-        attach(cid, socket)
+        attach(cid, socket, sessionId)
       } else {
         socket.close(1008, 'sign in required')
       }

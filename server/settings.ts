@@ -44,6 +44,9 @@ export const settings = {
   registrationsPerHour: whole('REGISTRATIONS_PER_HOUR', 10),
   /** Bytes of IM pictures kept in all; the oldest give way. */
   imPictureStoreBytes: whole('IM_PICTURE_STORE_MB', 200) * 1024 * 1024,
+  /** Messages kept per conversation, the oldest giving way, and the messages one IM account may send a minute. */
+  imMessagesPerConversation: whole('IM_MESSAGES_PER_CONVERSATION', 1000),
+  imSendsPerMinute: whole('IM_SENDS_PER_MINUTE', 60),
   /** Open sockets (IM and push together) per remote address, and the time a socket has to sign in. */
   socketsPerAddress: whole('SOCKETS_PER_ADDRESS', 20),
   socketSignInMs: whole('SOCKET_SIGN_IN_MS', 5000),

@@ -14,20 +14,22 @@ export function resetLoginThrottle() {
 
 /**
  * The account a name and password sign in to, counted against one throttle per name and per address, so that
- * every route that judges a password (sign-in, the password reset) is slowed and locked alike.
+ * every route that judges a password (sign-in, the password reset, the password change) is slowed and locked alike.
  */
 export async function throttledCredentials(name: string, password: string, address: string): Promise<Account | 'locked' | undefined> {
   const keys = [`name:${name}`, `address:${address}`] as const
   if (byName.locked(keys[0]) || byAddress.locked(keys[1])) return 'locked'
+  // counted before the slow hash, so attempts in flight together still meet the limit
+  const before = Math.max(byName.count(keys[0]), byAddress.count(keys[1]))
+  byName.take(keys[0])
+  byAddress.take(keys[1])
   const account = name && password ? await checkCredentials(name, password) : undefined
   if (!account) {
-    const before = Math.max(byName.count(keys[0]), byAddress.count(keys[1]))
-    byName.fail(keys[0])
-    byAddress.fail(keys[1])
     // each failure in a row makes the next answer slower, until the lock
     if (before && settings.loginSlowdownMs > 0) await new Promise((r) => setTimeout(r, before * settings.loginSlowdownMs))
     return undefined
   }
   byName.succeed(keys[0])
+  byAddress.giveBack(keys[1])
   return account
 }

@@ -4,6 +4,7 @@ export const ImCode = {
   notSignedIn: 6014,
   invalidArgument: 6017,
   peerUnknown: 20003,
+  sendTooFast: 20005,
   revokeRefused: 20016,
   badSignature: 70001,
 } as const

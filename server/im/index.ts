@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ImEvent } from '../../src/types/im'
 import type { ServerFrame } from '../../src/platform/im/wire'
-import { fail, fields, ok } from '../http'
+import { fail, fields, ok, onSessionEnd, sessionLive } from '../http'
 import { admitSocket } from '../sockets'
 import { cancelAnswers } from './autoAnswer'
 import { handleOp, type Session } from './operations'
 import { clearScripted, takeScripted } from './scripted'
+import { resetSendRate } from './sendRate'
 import { seededStore } from './seed'
 import { elemText } from './store'
 
@@ -18,10 +19,22 @@ function post(socket: WebSocket, frame: ServerFrame) {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
 }
 
+/** False, with the socket closed, once the backend session it signed in with has ended or run out. */
+function stillSignedIn(socket: WebSocket, session: Session): boolean {
+  if (!session.sessionId || sessionLive(session.sessionId)) return true
+  socket.close(1008, 'session ended')
+  sockets.delete(socket)
+  return false
+}
+
 /** Hands an event to every open socket signed in as `userId`. */
 function deliver(userId: string, event: ImEvent) {
-  for (const [socket, session] of sockets) if (session.userId === userId) post(socket, { event })
+  for (const [socket, session] of sockets) if (session.userId === userId && stillSignedIn(socket, session)) post(socket, { event })
 }
+
+onSessionEnd((sessionId) => {
+  for (const [socket, session] of sockets) if (session.sessionId === sessionId) stillSignedIn(socket, session)
+})
 
 function closeAll() {
   for (const socket of sockets.keys()) socket.close(1001, 'im service going away')
@@ -37,7 +50,8 @@ function onFrame(socket: WebSocket, session: Session, raw: string) {
   }
   if (!frame || typeof frame !== 'object') return
   const { id, op, args } = frame as Record<string, unknown>
-  if (typeof id !== 'number') return
+  // a fresh sign-in may replace one whose session is over; nothing else goes through such a socket
+  if (typeof id !== 'number' || (op !== 'login' && !stillSignedIn(socket, session))) return
   const record = args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {}
   const scripted = session.userId ? takeScripted(op) : undefined
   post(socket, { id, reply: scripted ?? handleOp(session, op, record, { store, now: Date.now(), deliver }) })
@@ -51,7 +65,7 @@ export function registerIm(app: FastifyInstance, opts: { testMode: boolean }): v
       socket.close(1013, 'im service unavailable')
       return
     }
-    const session: Session = { userId: null }
+    const session: Session = { userId: null, sessionId: null }
     if (!admitSocket(socket, req, () => session.userId !== null)) return
     sockets.set(socket, session)
     socket.on('message', (raw, isBinary) => {
@@ -89,6 +103,7 @@ export function resetIm(): void {
   store = seededStore()
   down = false
   clearScripted()
+  resetSendRate()
   cancelAnswers()
   closeAll()
 }

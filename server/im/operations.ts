@@ -1,14 +1,19 @@
 import type { ImEvent } from '../../src/types/im'
 import type { ImOp, WireReply } from '../../src/platform/im/wire'
-import { verifyImSignature } from '../http'
+import { imSignatureSession } from '../http'
 import { answerLater } from './autoAnswer'
 import { ImCode } from './codes'
 import { decodePicture } from './pictures'
+import { takeSend } from './sendRate'
 import { elemPicture, elemText, type ImStore } from './store'
 
-/** One socket's sign-in: whatever the client claims, it speaks only as this account. */
+/**
+ * One socket's sign-in: whatever the client claims, it speaks only as this account, and only while the backend
+ * session its signature came from lasts.
+ */
 export interface Session {
   userId: string | null
+  sessionId: string | null
 }
 
 export interface OpContext {
@@ -36,14 +41,18 @@ function whole(v: unknown, min: number, max: number): number | undefined {
 
 const invalid = (desc: string): WireReply => ({ code: ImCode.invalidArgument, desc })
 const peerUnknown: WireReply = { code: ImCode.peerUnknown, desc: '对方账号不存在' }
+const tooFast: WireReply = { code: ImCode.sendTooFast, desc: '发送过于频繁，请稍后再试' }
 
 function login(session: Session, args: Args, ctx: OpContext): WireReply {
   const userId = str(args, 'userId', maxIdLength)
   const userSig = str(args, 'userSig', 512)
   // a failed attempt also ends any earlier sign-in of this socket
   session.userId = null
-  if (!userId || !userSig || !verifyImSignature(userId, userSig)) return { code: ImCode.badSignature, desc: '签名无效' }
+  session.sessionId = null
+  const sessionId = userId && userSig ? imSignatureSession(userId, userSig) : undefined
+  if (!userId || !sessionId) return { code: ImCode.badSignature, desc: '签名无效' }
   session.userId = userId
+  session.sessionId = sessionId
   ctx.store.ensureAccount(userId)
   return { code: ImCode.ok }
 }
@@ -85,6 +94,7 @@ const signedIn: Partial<Record<ImOp, SignedIn>> = {
     const peer = str(args, 'userId', maxIdLength)
     const text = str(args, 'text', maxTextLength)
     if (!peer || !text) return invalid('消息内容无效')
+    if (!takeSend(me, now)) return tooFast
     const m = store.send(me, peer, elemText, { text }, now)
     if (!m) return peerUnknown
     deliver(peer, { message: store.view(m, peer) })
@@ -98,6 +108,7 @@ const signedIn: Partial<Record<ImOp, SignedIn>> = {
     if (!store.knows(peer) || peer === me) return peerUnknown
     const picture = decodePicture(args.data)
     if (!picture) return invalid('图片无效或超过10MB')
+    if (!takeSend(me, now)) return tooFast
     const m = store.send(me, peer, elemPicture, store.addPicture(me, peer, picture.bytes, picture.mime), now)
     if (!m) return peerUnknown
     deliver(peer, { message: store.view(m, peer) })
@@ -128,6 +139,7 @@ export function handleOp(session: Session, op: unknown, args: Args, ctx: OpConte
   if (op === 'login') return login(session, args, ctx)
   if (op === 'logout') {
     session.userId = null
+    session.sessionId = null
     return { code: ImCode.ok }
   }
   if (op === 'status') return { code: ImCode.ok, status: session.userId ? 1 : 0 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { decodePicture, maxPictureBytes } from './pictures'
 import { seededStore } from './seed'
-import { elemText, revokeWindowMs } from './store'
+import { elemPicture, elemText, revokeWindowMs } from './store'
 import { settings } from '../settings'
 
 const t0 = Date.UTC(2025, 0, 1)
@@ -86,6 +86,26 @@ describe('picture store', () => {
       expect(ids.map((id) => store.picture('user1', id)?.bytes[0])).toEqual([undefined, 2, 3])
     } finally {
       settings.imPictureStoreBytes = was
+    }
+  })
+})
+
+describe('conversation bound', () => {
+  it('keeps the newest messages of a conversation, the oldest giving way with their pictures, and leaves others alone', () => {
+    const was = settings.imMessagesPerConversation
+    settings.imMessagesPerConversation = 3
+    try {
+      const store = seededStore()
+      const before = store.history('user1', 'ums1002', 100, '').length
+      const picture = store.addPicture('user1', 'ums1006', Buffer.alloc(10), 'image/png')
+      const fileId = picture.imageList![0]!.fileId
+      store.send('user1', 'ums1006', elemPicture, picture, t0)
+      for (const n of [1, 2, 3]) store.send('user1', 'ums1006', elemText, { text: `第${n}条` }, t0 + n)
+      expect(store.history('user1', 'ums1006', 100, '').map((m) => m.elem.text)).toEqual(['第3条', '第2条', '第1条'])
+      expect(store.picture('user1', fileId)).toBeUndefined()
+      expect(store.history('user1', 'ums1002', 100, '')).toHaveLength(before)
+    } finally {
+      settings.imMessagesPerConversation = was
     }
   })
 })

@@ -75,7 +75,18 @@ export class ImStore {
     const thread = this.threads.get(key) ?? []
     thread.push(message)
     this.threads.set(key, thread)
+    // a conversation keeps a bounded history: the oldest messages give way, with the pictures they carried
+    for (const dropped of thread.splice(0, thread.length - settings.imMessagesPerConversation)) this.dropFiles(dropped)
     return message
+  }
+
+  private dropFiles(m: StoredMessage) {
+    for (const { fileId } of m.elem.imageList ?? []) {
+      const file = this.files.get(fileId)
+      if (!file) continue
+      this.files.delete(fileId)
+      this.fileBytes -= file.bytes.length
+    }
   }
 
   private fileBytes = 0

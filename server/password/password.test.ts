@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { advanceClock } from '../clock'
 import { createCore } from '../routes/core'
 import { settings } from '../settings'
 import { registerPasswordRoutes } from '.'
@@ -131,5 +132,57 @@ describe('resetting the password of a named account', () => {
     } finally {
       settings.loginSlowdownMs = slowdown
     }
+  })
+})
+
+describe('judging the old password', () => {
+  const tooMany = '登录失败次数过多，请稍后再试'
+  let slowdown: number
+  beforeEach(() => {
+    // only the counting and the lock are the point here
+    slowdown = settings.loginSlowdownMs
+    settings.loginSlowdownMs = 0
+  })
+  afterEach(() => {
+    settings.loginSlowdownMs = slowdown
+  })
+
+  it('does lock the signed-in change after repeated wrong old passwords, with the sign-in, and changes nothing', async () => {
+    const token = await tokenOf('kangle')
+    for (let i = 0; i < settings.loginFailuresPerName; i++) expect((await change(token, { password: `guess-${i}`, newPassword: 'fresh-pass' })).msg).toBe('原密码错误')
+    expect(await change(token, { password, newPassword: 'fresh-pass' })).toMatchObject({ code: 500, msg: tooMany })
+    expect((await signIn('kangle', password)).msg).toBe(tooMany)
+    advanceClock(settings.loginLockMs)
+    expect((await signIn('kangle', password)).code).toBe(200)
+  })
+
+  it.each([
+    ['the signed-in change', (token: string, old: string) => change(token, { password: old, newPassword: 'fresh-pass' }), '原密码错误'],
+    ['the reset', (_token: string, old: string) => change(undefined, { username: 'kangle', password: old, newPassword: 'fresh-pass' }), '账号或原密码错误'],
+  ])('does judge at most the allowed guesses of a burst through %s, the right one last refused', async (_route, send, wrong) => {
+    const token = await tokenOf('kangle')
+    const answers = await Promise.all([...Array.from({ length: 199 }, (_, i) => send(token, `guess-${i}`)), send(token, password)])
+    expect(answers.filter((a) => a.msg === wrong).length).toBeLessThanOrEqual(settings.loginFailuresPerName)
+    expect(answers.filter((a) => a.msg === tooMany).length).toBeGreaterThanOrEqual(200 - settings.loginFailuresPerName)
+    expect(answers.some((a) => a.code === 200)).toBe(false)
+    advanceClock(settings.loginLockMs)
+    expect((await signIn('kangle', password)).code).toBe(200)
+  })
+})
+
+describe('sessions after a new password', () => {
+  const needs = async (token: string) => (await post('/admin/house/businessData/getNeed', {}, token)).code
+
+  it.each([
+    ['the signed-in change keeps the changing one', true, (token: string) => change(token, { password, newPassword: 'fresh-pass' })],
+    ['the reset ends all of them', false, () => change(undefined, { username: 'kangle', password, newPassword: 'fresh-pass' })],
+  ])('does end the other sessions of the account: %s', async (_case, keepsOwn, send) => {
+    const own = await tokenOf('kangle')
+    const other = await tokenOf('kangle')
+    const otherAccount = await tokenOf('anxin')
+    expect((await send(own)).code).toBe(200)
+    expect(await needs(other)).toBe(401)
+    expect(await needs(own)).toBe(keepsOwn ? 200 : 401)
+    expect(await needs(otherAccount)).toBe(200)
   })
 })
