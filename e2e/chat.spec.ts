@@ -236,3 +236,23 @@ test.describe('IM failures the chat tells', () => {
     await expect(room.locator('.line.own .bubble', { hasText: '被限制了' })).toHaveCount(0)
   })
 })
+
+test('a long press keeps its menu as the finger lifts, and a deliberate tap closes it', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  const room = await openChat(page, /王阿姨/)
+  const bubble = room.locator('.line.buyer .bubble').last()
+  await bubble.scrollIntoViewIfNeeded()
+  const box = (await bubble.boundingBox())!
+  const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+  const touch = await page.context().newCDPSession(page)
+  const menu = page.getByRole('dialog', { name: '消息操作' })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger })
+  await expect(menu.getByRole('button', { name: '复制' })).toBeVisible()
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  // two frames after the lift: a click it made would have closed the menu by now
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await expect(menu).toBeVisible()
+  await expect(menu).not.toHaveClass(/leave/)
+  await page.touchscreen.tap(box.x + box.width / 2, 40)
+  await expect(menu).toBeHidden()
+})
