@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { test, expect, launchSignedIn } from './fixtures'
+import { test, expect, imDown, launchSignedIn } from './fixtures'
 
 const host = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const messageTab = (page: Page) => host(page, 'pages/message/message')
@@ -235,4 +235,48 @@ test.describe('IM failures the chat tells', () => {
     await expect(page.getByText('账号被限制')).toBeVisible()
     await expect(room.locator('.line.own .bubble', { hasText: '被限制了' })).toHaveCount(0)
   })
+})
+
+test('a long press keeps its menu as the finger lifts, and a deliberate tap closes it', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  const room = await openChat(page, /王阿姨/)
+  const bubble = room.locator('.line.buyer .bubble').last()
+  await bubble.scrollIntoViewIfNeeded()
+  const box = (await bubble.boundingBox())!
+  const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+  const touch = await page.context().newCDPSession(page)
+  const menu = page.getByRole('dialog', { name: '消息操作' })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger })
+  await expect(menu.getByRole('button', { name: '复制' })).toBeVisible()
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  // two frames after the lift: a click it made would have closed the menu by now
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await expect(menu).toBeVisible()
+  await expect(menu).not.toHaveClass(/leave/)
+  await page.touchscreen.tap(box.x + box.width / 2, 40)
+  await expect(menu).toBeHidden()
+})
+
+test('the open chat gets what the buyer wrote while IM was down, once, and takes in new messages again', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  const room = await openChat(page, /李大爷/)
+  const buyerBubbles = room.locator('.line.buyer .bubble')
+  await imDown(backend)
+  // typed while down: it fails where it is seen, and the text stays
+  await room.getByLabel('输入消息').fill('断线时发的')
+  await room.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(page.getByText('当前网络异常，请稍后再试')).toBeVisible()
+  await expect(room.getByLabel('输入消息')).toHaveValue('断线时发的')
+  await expect(room.locator('.line.own .bubble', { hasText: '断线时发的' })).toHaveCount(0)
+
+  const missed = await backend.post('/__test/im/buyer', { from: 'ums1002', to: 'user1', kind: 'text', text: '断线时我问了一句' })
+  expect(missed.code).toBe(200)
+  await imDown(backend, false)
+  // the client dials again by itself after a growing wait
+  await expect(buyerBubbles.filter({ hasText: '断线时我问了一句' })).toHaveCount(1, { timeout: 15_000 })
+
+  await backend.post('/__test/im/buyer', { from: 'ums1002', to: 'user1', kind: 'text', text: '连上以后又问一句' })
+  await expect(buyerBubbles.filter({ hasText: '连上以后又问一句' })).toHaveCount(1)
+  await expect(buyerBubbles.filter({ hasText: '断线时我问了一句' })).toHaveCount(1)
+  expect((await buyerBubbles.allInnerTexts()).slice(-2)).toEqual(['断线时我问了一句', '连上以后又问一句'])
 })

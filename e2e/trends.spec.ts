@@ -141,3 +141,23 @@ test('a new post with two pictures is published once and shown first', async ({ 
   const pages = (await backend.requests(listPath)).map((r) => r.query.pageNum)
   expect(pages).toEqual(['1', '1'])
 })
+
+const notAPicture = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }
+for (const { name, files, reason, kept, drop } of [
+  { name: 'a last file that is not a picture', files: [png('walker.png'), notAPicture], reason: '只能上传图片', kept: 1, drop: false },
+  { name: 'a reset connection', files: [png('bath.png')], reason: '上传失败', kept: 0, drop: true },
+]) {
+  test(`a new post keeps only the pictures taken: ${name} leaves "${reason}" on screen`, async ({ page, backend }) => {
+    await openTrends(page, backend)
+    await page.locator(host).getByRole('button', { name: '发布' }).click()
+    const form = page.locator(publishHost)
+    // until cleared: the browser sends a request again once when a kept-alive connection resets
+    if (drop) await backend.override({ path: '/api/upload', drop: true, times: 0 })
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '图片' }).click()
+    await (await chooser).setFiles(files)
+    await expect(page.getByText(reason, { exact: true })).toBeVisible()
+    await expect(page.getByText('上传完成')).toHaveCount(0)
+    await expect(form.locator('.pic')).toHaveCount(kept)
+  })
+}

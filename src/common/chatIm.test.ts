@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ChatMessage } from '@/types/im'
 
 const api = vi.hoisted(() => ({
   apiColleCall: vi.fn(),
@@ -9,7 +10,7 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('./api', () => ({ ...api, api: { getUmsSig: 'getUmsSig' } }))
 vi.mock('@/platform/ui', () => ui)
 
-import { reLoginIm, withReLogin } from './chatIm'
+import { messagesSince, reLoginIm, withReLogin } from './chatIm'
 
 const put = (k: string, v: unknown) => localStorage.setItem(`tessavi:${k}`, JSON.stringify(v))
 type LoginCb = (r: { code: number }) => void
@@ -88,5 +89,35 @@ describe('withReLogin', () => {
     const op = vi.fn().mockResolvedValue({ code: 9519, status: 0 })
     expect(await withReLogin(op)).toEqual({ code: 9519, status: 0 })
     expect(api.apiColleCall).not.toHaveBeenCalled()
+  })
+})
+
+describe('catching up with a conversation', () => {
+  /** A conversation of `total` messages m1…m<total>, answered newest first as the plugin does. */
+  const conversation = (total: number) => {
+    const ids = Array.from({ length: total }, (_, i) => `m${i + 1}`)
+    const page = vi.fn(async (count: number, msgId: string) => {
+      const end = msgId ? ids.indexOf(msgId) : ids.length
+      return { code: 0, messageList: ids.slice(Math.max(0, end - count), end).reverse().map((id) => ({ msgId: id }) as ChatMessage) }
+    })
+    return page
+  }
+
+  it.each([
+    ['two arrived after the newest held', 12, ['m1', 'm10'], ['m11', 'm12'], 1],
+    ['nothing arrived', 12, ['m12'], [], 1],
+    ['more than a page arrived', 45, ['m3'], Array.from({ length: 42 }, (_, i) => `m${i + 4}`), 3],
+    ['nothing held, a short history', 3, [], ['m1', 'm2', 'm3'], 1],
+  ])('gives what is newer than the held messages, oldest first: %s', async (_, total, held, expected, pages) => {
+    const page = conversation(total)
+    const fresh = await messagesSince(page, (id) => held.includes(id))
+    expect(fresh.map((m) => m.msgId)).toEqual(expected)
+    expect(page).toHaveBeenCalledTimes(pages)
+  })
+
+  it('asks for no more than five pages', async () => {
+    const page = conversation(500)
+    expect(await messagesSince(page, () => false)).toHaveLength(100)
+    expect(page).toHaveBeenCalledTimes(5)
   })
 })

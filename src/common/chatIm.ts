@@ -1,6 +1,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import type { ImResult } from '@/platform/im/types'
+import type { ImHistory, ImResult } from '@/platform/im/types'
+import type { ChatMessage } from '@/types/im'
 import { Im } from './api'
 import { imSignature } from './imSession'
 
@@ -37,4 +38,30 @@ export async function withReLogin<T extends Partial<ImResult>>(operation: () => 
   const first = await operation()
   if (first?.code !== notSignedIn) return first
   return (await reLoginIm(true)) ? operation() : first
+}
+
+const catchUpPageSize = 20
+// a chat left for long is not read back whole: what lies further back comes with scrolling up
+const catchUpPages = 5
+
+/**
+ * The messages newer than every held one, oldest first: history pages from the newest back until a held
+ * message shows up (or the history ends).
+ */
+export async function messagesSince(
+  page: (count: number, msgId: string) => Promise<ImHistory>,
+  held: (msgId: string) => boolean,
+): Promise<ChatMessage[]> {
+  const fresh: ChatMessage[] = []
+  let cursor = ''
+  for (let i = 0; i < catchUpPages; i++) {
+    const list = (await page(catchUpPageSize, cursor))?.messageList ?? []
+    for (const m of list) {
+      if (held(m.msgId)) return fresh.reverse()
+      fresh.push(m)
+    }
+    if (list.length < catchUpPageSize) break
+    cursor = list[list.length - 1]!.msgId
+  }
+  return fresh.reverse()
 }

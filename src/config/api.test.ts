@@ -51,6 +51,28 @@ describe('uploadFiles', () => {
     expect(toastTitles()).toEqual(['上传失败', '上传失败', '上传完成'])
   })
 
+  const answered = (data: string) => ({ statusCode: 200, data: JSON.stringify({ code: 200, msg: '操作成功', data }) })
+  const refused = (body: object) => ({ statusCode: 200, data: JSON.stringify(body) })
+  const reset = new Error('connection reset')
+
+  it.each([
+    ['the last refused with its msg', [answered('a'), refused({ code: 500, msg: '只能上传图片', data: null })], ['只能上传图片']],
+    ['the last refused without a msg', [answered('a'), refused({ code: 500 })], ['上传失败']],
+    ['the last one\'s connection reset', [answered('a'), reset], ['上传失败']],
+    ['the last refused as signed out', [refused({ code: 401, msg: '未登录或登录过期', data: null })], ['未登录或登录过期']],
+    ['an answer of 200 without an address last', [answered('a'), refused({ code: 200, msg: '操作成功' })], ['上传失败']],
+    ['every file answered', [answered('a'), answered('b')], ['上传完成']],
+    ['a middle file refused and the last answered', [answered('a'), refused({ code: 500, msg: '上传太频繁，请稍后再试' }), answered('c')], ['上传太频繁，请稍后再试', '上传完成']],
+  ])('ends on what became of the last file: %s', async (_, answers, toasts) => {
+    media.chooseImage.mockResolvedValueOnce(picked(...answers.map((_, i) => `f${i}`)))
+    for (const a of answers) {
+      if (a instanceof Error) media.uploadFile.mockRejectedValueOnce(a)
+      else media.uploadFile.mockResolvedValueOnce(a)
+    }
+    await uploadFiles(vi.fn())
+    expect(toastTitles()).toEqual(toasts)
+  })
+
   it('picks nothing when nothing is left', async () => {
     await uploadFiles(vi.fn(), 6, 6)
     expect(media.chooseImage).not.toHaveBeenCalled()

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ChatMessage } from '@/types/im'
 import ChatRow from './chat-row.vue'
 
@@ -43,6 +43,25 @@ describe('chat row', () => {
     expect(picture.emitted('menu')).toBeUndefined()
     await picture.find('.picture').trigger('click')
     expect(picture.emitted('preview')).toEqual([['blob:x']])
+  })
+
+  it.each([
+    ['a held press', 700, 1, true],
+    ['a short tap', 200, 0, false],
+  ])('after %s the lift clicks nothing only when the menu opened', async (_, heldMs, menus, swallowed) => {
+    vi.useFakeTimers()
+    try {
+      const w = row({ elem: { text: 'a' } })
+      const bubble = w.find('.bubble').element
+      bubble.dispatchEvent(new TouchEvent('touchstart', { bubbles: true }))
+      vi.advanceTimersByTime(heldMs)
+      const lift = new TouchEvent('touchend', { bubbles: true, cancelable: true })
+      bubble.dispatchEvent(lift)
+      expect(w.emitted('menu') ?? []).toHaveLength(menus)
+      expect(lift.defaultPrevented).toBe(swallowed)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import type { ChatMessage, ConversationEntry, ImDownloadSlot, ImEvent } from '@/types/im'
 import { ImConnection, type SocketFactory } from './connection'
-import type { ImPlugin, ImResult } from './types'
+import { reconnectedEvent, type ImPlugin, type ImResult } from './types'
 import { picturesOf, type ImOp, type WireReply } from './wire'
 
 // picture reading and decoding come with the first picture, not with the IM start-up on the first screen
@@ -29,6 +29,8 @@ export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions
   const address = typeof url === 'function' ? url : () => url
   const connection = new ImConnection(address(), Socket, answerWithinMs)
   let credentials: { userId: string; userSig: string } | null = null
+  // set when a signed-in socket dropped: whatever arrived meanwhile is told of at the next sign-in
+  let missedWhileDown = false
   let listener: ((event: ImEvent) => void) | null = null
   let events = Promise.resolve()
   const drafts = new Map<string, string>()
@@ -39,14 +41,30 @@ export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions
 
   // the app may have been pointed at another backend since; a sign-in there means nothing to the new one
   const followService = () => {
-    if (connection.retarget(address())) credentials = null
+    if (!connection.retarget(address())) return
+    credentials = null
+    missedWhileDown = false
+  }
+
+  const signedInAgain = () => {
+    if (!missedWhileDown) return
+    missedWhileDown = false
+    connection.onEvent({ eventType: reconnectedEvent })
+  }
+
+  // while signed in, a lost socket is dialled again by itself; a refused sign-in (a signature whose session
+  // ended) stops that, and the app's next operation meets 6014 and signs in afresh
+  connection.shouldRedial = () => credentials !== null
+  connection.onDrop = () => {
+    if (credentials) missedWhileDown = true
   }
 
   // a dropped socket is signed in again before anything else goes over the new one
   connection.onOpen = async (send) => {
     if (!credentials) return
     const reply = await send('login', credentials)
-    if (reply && reply.code !== ok) credentials = null
+    if (reply?.code === ok) signedInAgain()
+    else if (reply) credentials = null
   }
 
   connection.onEvent = (event) => {
@@ -108,6 +126,7 @@ export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions
         if (reply?.code === ok) {
           credentials = { userId: String(attempt.userId), userSig: String(attempt.userSig) }
           succeeded({ code: ok })
+          signedInAgain()
           return
         }
         // the service signs the socket out on a refused attempt
@@ -118,6 +137,8 @@ export function createIm({ url, Socket, answerWithinMs = 5000 }: ImClientOptions
 
     logout(_opts, cb) {
       credentials = null
+      missedWhileDown = false
+      connection.stopRedial()
       void call('logout').then((reply) => cb(result(reply)))
     },
 

@@ -16,6 +16,8 @@ const open = 1
 // picture bytes take longer than a plain request, above all uploads from a phone
 const transfers = new Set<ImOp>(['sendImage', 'file'])
 const transferAllowance = 6
+// a lost socket is dialled again after these waits, the last one repeating until it is back
+const redialDelaysMs = [1000, 2000, 4000, 8000, 15000, 30000]
 
 interface Waiting {
   resolve(reply: WireReply | null): void
@@ -23,8 +25,9 @@ interface Waiting {
 }
 
 /**
- * One socket to the IM service, opened on demand and reopened after it drops.
- * A request gets its reply, or null when the service cannot be reached or does not answer in time.
+ * One socket to the IM service, opened on demand; after it drops it is dialled again by itself, with growing
+ * waits, for as long as `shouldRedial` says so. A request gets its reply, or null when the service cannot be
+ * reached or does not answer in time.
  */
 export class ImConnection {
   private socket: ImSocket | null = null
@@ -32,10 +35,16 @@ export class ImConnection {
   private waiting = new Map<number, Waiting>()
   private lastId = 0
   private reportedDown = false
+  private redialTimer: ReturnType<typeof setTimeout> | null = null
+  private redials = 0
 
   /** Runs on every fresh socket before any request goes over it. */
   onOpen: (send: (op: ImOp, args: Record<string, unknown>) => Promise<WireReply | null>) => Promise<void> = async () => {}
   onEvent: (event: ImEvent) => void = () => {}
+  /** Told when the open socket is gone, before any redial. */
+  onDrop: () => void = () => {}
+  /** Asked when a socket drops and again before each redial. */
+  shouldRedial: () => boolean = () => false
 
   constructor(
     private url: string,
@@ -52,6 +61,8 @@ export class ImConnection {
       this.dropped(socket)
       socket.close()
     }
+    // the old service's sign-in means nothing to the new one: nothing is dialled until the app asks
+    this.stopRedial()
     return true
   }
 
@@ -68,16 +79,40 @@ export class ImConnection {
     return this.opening
   }
 
+  /** No more dialling by itself, until a socket drops again while `shouldRedial` holds. */
+  stopRedial() {
+    if (this.redialTimer) clearTimeout(this.redialTimer)
+    this.redialTimer = null
+    this.redials = 0
+  }
+
   private async openSocket(): Promise<ImSocket | null> {
     const socket = await this.dial()
     if (socket) {
       this.socket = socket
       await this.onOpen((op, args) => this.exchange(socket, op, args))
       // a service that takes the socket only to close it again is as unreachable as one that refuses it
-      if (socket.readyState === open) return socket
+      if (socket.readyState === open) {
+        this.stopRedial()
+        return socket
+      }
     }
     this.unreachable()
     return null
+  }
+
+  // one timer at most; a dial meanwhile (a request's) is shared through `connect`, so sockets never stack
+  private scheduleRedial() {
+    if (this.redialTimer || !this.shouldRedial()) return
+    const wait = redialDelaysMs[Math.min(this.redials, redialDelaysMs.length - 1)]!
+    this.redials++
+    this.redialTimer = setTimeout(() => {
+      this.redialTimer = null
+      if (!this.shouldRedial()) return
+      void this.connect().then((socket) => {
+        if (!socket) this.scheduleRedial()
+      })
+    }, wait)
   }
 
   private dial(): Promise<ImSocket | null> {
@@ -157,6 +192,8 @@ export class ImConnection {
     this.socket = null
     if (this.waiting.size) this.unreachable()
     for (const id of [...this.waiting.keys()]) this.settle(id, null)
+    this.onDrop()
+    this.scheduleRedial()
   }
 
   /** One debug line per outage: the next reply ends it. */

@@ -2,6 +2,9 @@ import type { ChatMessage, ConversationEntry, ImEvent } from '@/types/im'
 
 type Cb<T> = (res: T) => void
 
+/** The `eventType` of the event that tells of a sign-in regained after the socket was lost. */
+export const reconnectedEvent = 'onReconnected'
+
 /** `code` is 0 on success; `desc` says why an operation failed. */
 export interface ImResult {
   code: number
