@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { columnsAt, positionsOfNames, threeLevels, unitsAt } from './regionData'
-import { buildRegionTable, regionTable, type RegionNode, type SourceUnit } from './regionTable'
+import { buildRegionTable, packRegions, unpackRegions, type RegionNode, type SourceUnit } from './regionShape'
+import { regionTable } from './regionTable'
 
 const names = (list: { name: string }[]) => list.map((o) => o.name)
 const cities = regionTable.flatMap((p) => p.children!)
@@ -93,6 +94,12 @@ describe('building the table', () => {
       { value: 500000, label: '重庆市', children: [{ value: 500100, label: '重庆市', children: [{ value: 500101, label: '万州区' }, { value: 500229, label: '城口县' }] }] },
       { value: 810000, label: '香港特别行政区', children: [] },
     ])
+  })
+
+  it('ships as codes and names and unpacks to the same table', () => {
+    const table = buildRegionTable(source, ['香港特别行政区'])
+    expect(packRegions(table)[0]).toEqual([410000, '河南省', [[410100, '郑州市', [[410102, '中原区']]]]])
+    expect(unpackRegions(packRegions(table))).toEqual(table)
   })
 })
 
