@@ -4,6 +4,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:region-table' {
+  import type { PackedRegion } from '@/components/region-picker/regionShape'
+  const packed: PackedRegion[]
+  export default packed
+}
 interface ImportMetaEnv {
   readonly VITE_BACKEND_ORIGIN?: string
   readonly VITE_PRODUCTION_ORIGIN?: string

@@ -7,6 +7,7 @@ import { cpSync, mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { compileHint } from './build/compileHint'
 import { launchScript } from './build/launchScript'
+import { regionTable } from './build/regionTable'
 
 /**
  * The kit's icon font arrives base64-inlined in its CSS (about 25 KiB compressed on every first load) with a
@@ -33,6 +34,7 @@ export default defineConfig({
     iconFontAsFile(),
     launchScript(),
     compileHint(),
+    regionTable(),
     // /static pictures keep their fixed addresses instead of being bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -276,6 +276,22 @@ test('the participants of a slot come by pages, and another slot replaces them',
   await expectAccessible(page, { include: `[data-page="${playersPage}"]` })
 })
 
+test('a county-level city held by its province is chosen as its own district and sent so', async ({ page, backend }) => {
+  const address = await openOwnAddress(page, await openWizard(page, backend))
+  await address.getByRole('button', { name: /地区/ }).click()
+  const columns = popup(page).locator('.van-picker-column')
+  await columns.nth(0).getByText('海南省', { exact: true }).click()
+  await columns.nth(1).getByText('五指山市', { exact: true }).click()
+  await expect(columns.nth(2).locator('.van-picker-column__item')).toHaveCount(0)
+  await popup(page).getByRole('button', { name: '确认' }).click()
+  await expect(address.getByRole('button', { name: /地区/ })).toHaveText('海南省 五指山市')
+
+  await address.getByPlaceholder('请填写..').fill('3号楼')
+  await address.getByRole('button', { name: '完成' }).click()
+  const [saved] = await backend.requests('/admin/sys/sysStoreAddress/saveStoreAddress')
+  expect(saved?.body).toMatchObject({ province: '海南省', city: '五指山市', region: '五指山市' })
+})
+
 test('without a position the map says so and suggests places of the IP city', async ({ page, backend }) => {
   const asked: URL[] = []
   page.on('request', (r) => {

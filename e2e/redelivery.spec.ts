@@ -54,6 +54,30 @@ test('a re-delivery from the detail shows there and makes the after-sales list r
   expect(reload?.query).toMatchObject({ pageNum: '1' })
 })
 
+test.describe('after "提交成功"', () => {
+  for (const [what, act] of [
+    ['a second tap on "提交"', (page: Page) => page.locator('.submit').click({ force: true })],
+    ['the back key', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${what} sends nothing more and goes back one page only`, async ({ page, backend }) => {
+      await launchSignedIn(page, backend, 'kangle')
+      await openFromDetail(page)
+      await chooseCourier(page, '中通', '中通快递')
+      await page.getByPlaceholder('请输入快递单号').fill('ZTO4400000120')
+      await page.getByRole('button', { name: '提交' }).click()
+      await expect(page.getByText('提交成功')).toBeVisible()
+
+      await act(page)
+      await expect(page.getByText('售后详情', { exact: true })).toBeVisible()
+      // past the toast's pending way back: the detail is still the page on top
+      await expect(page.getByText('提交成功')).toBeHidden()
+      await page.waitForTimeout(500)
+      await expect(page.getByText('售后详情', { exact: true })).toBeVisible()
+      expect(await backend.requests(redeliveryPath)).toHaveLength(1)
+    })
+  }
+})
+
 test('the form asks for a courier and a number before sending, and a search can find nothing', async ({ page, backend }) => {
   await launchSignedIn(page, backend, 'kangle')
   await openFromDetail(page)

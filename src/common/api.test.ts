@@ -43,6 +43,12 @@ describe('apiCall', () => {
     ['data null', { code: 200, msg: '', data: null }, null, []],
     ['another code with data', { code: 500, msg: 'm', data: '库存不足' }, undefined, [['库存不足', undefined]]],
     ['another code with msg only', { code: 500, msg: '订单不存在', data: null }, undefined, [['订单不存在', 3000]]],
+    ['another code with a record as data', { code: 500, msg: '参数错误', data: { field: 'id' } }, undefined, [['参数错误', 3000]]],
+    ['another code with a list as data', { code: 500, msg: '参数错误', data: [1, 2] }, undefined, [['参数错误', 3000]]],
+    ['another code with true as data', { code: 500, msg: '操作失败', data: true }, undefined, [['操作失败', 3000]]],
+    ['another code with blanks as data', { code: 500, msg: '操作失败', data: '  ' }, undefined, [['操作失败', 3000]]],
+    ['another code with a record as data and no msg', { code: 500, data: { a: 1 } }, undefined, [['请检查当前网络是否正常，稍后重试', 3000]]],
+    ['another code with a number as data', { code: 500, msg: 'm', data: 42 }, undefined, [['42', undefined]]],
     ['neither msg nor data', { code: 500 }, undefined, [['请检查当前网络是否正常，稍后重试', 3000]]],
     ['a body that is not a record', '<html>oops</html>', undefined, [['请检查当前网络是否正常，稍后重试', 3000]]],
     ['an empty body', '', undefined, []],
@@ -154,6 +160,18 @@ describe('apiColleCall', () => {
   ])('handles %s', async (_name, body, result) => {
     reply(body)
     expect(await apiColleCall('get', 'http://h/api/getUmsSig', { userId: 'user1' })).toEqual(result)
+  })
+
+  it.each([
+    ['a text as data', { code: 500, msg: 'm', data: '单号不存在' }, '单号不存在'],
+    ['a record as data', { code: 500, msg: '查询失败', data: { a: 1 } }, '查询失败'],
+    ['a list as data', { code: 500, msg: '查询失败', data: [] }, '查询失败'],
+    ['true as data', { code: 500, msg: '查询失败', data: true }, '查询失败'],
+    ['true as data and no msg', { code: 500, data: true }, '请检查当前网络是否正常，稍后重试'],
+  ])('on a failure with %s, shows a readable message', async (_name, body, shown) => {
+    reply(body)
+    await apiColleCall('get', 'http://h/api/single/oms/logisticbyapi')
+    expect(toasts()).toEqual([[shown, undefined]])
   })
 
   it('sends the token as the field authorization with the form headers', async () => {

@@ -108,6 +108,13 @@ function envelope(body: unknown): Partial<ApiResponse> {
 
 const is = (code: unknown, n: number) => code == n // codes arrive as numbers or numeric texts
 
+/** A failure's `data` is worth showing only when it reads as a message; records, lists and flags are not. */
+function failureText(data: unknown): string | undefined {
+  if (typeof data === 'string') return data.trim() ? data : undefined
+  if (typeof data === 'number') return data ? String(data) : undefined
+  return undefined
+}
+
 /** A request to the store API (or the second base); the caller gets `data` on success, false offline, else nothing. */
 export async function apiCall<T = unknown>(
   method: 'get' | 'post',
@@ -153,7 +160,8 @@ export async function apiCall<T = unknown>(
   }
   hideLoading()
   if (sent.empty) return undefined
-  if (result) toast(result)
+  const shown = failureText(result)
+  if (shown) toast(shown)
   else toast(msg || genericFailure, 3000)
   return undefined
 }
@@ -185,6 +193,6 @@ export async function apiColleCall<T = unknown>(
   if (is(code, 402) || is(code, 403) || is(code, 501)) return whole as ApiResponse
   hideLoading()
   if (sent.empty) return undefined
-  toast(result || msg || genericFailure)
+  toast(failureText(result) || msg || genericFailure)
   return undefined
 }

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import type { AccountKind } from '@/types/account'
 import type { NurseOrderItem, NurseOrderService, NurseOrderServiceDetail, ServiceSite } from '@/types/service'
 
@@ -104,7 +105,8 @@ export const dialDigits = (phone: unknown) => (phone === null || phone === undef
 
 /** A site's label in the booking picker. */
 export function siteLabel(site: Pick<ServiceSite, 'name' | 'serviceRadius' | 'juli'>): string {
-  const km = Math.round((Number(site.serviceRadius) / 1000) * 100 + Number.EPSILON) / 100
+  // on the double 1005 / 1000 is a hair below 1.005, so the half would round down
+  const km = new Decimal(Number(site.serviceRadius)).div(1000).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toString()
   const inside = Number(site.serviceRadius) > 1000 * Number(site.juli)
   return `${site.name} 服务半径${km}KM 距离${site.juli}${inside ? ' 距离内' : ' 距离外'}`
 }

@@ -10,8 +10,9 @@ export function errorToShow(text: string) {
   msg(text, 2000, false, 'none', true)
 }
 
-/** Shows a success text, then runs `then` once it has been seen. */
-export function successToShow(text: string, then?: () => void) {
+/** Shows a success text, then runs `then` once it has been seen; gives what calls `then` off. */
+export function successToShow(text: string, then?: () => void): () => void {
   showToast({ title: text, icon: 'success', duration: 1500 })
-  if (then) setTimeout(then, 1500)
+  const timer = then ? setTimeout(then, 1500) : undefined
+  return () => clearTimeout(timer)
 }

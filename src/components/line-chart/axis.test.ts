@@ -12,6 +12,17 @@ describe('the value axis', () => {
   ])('starts at 0 and covers %d in about four round steps', (max, steps) => {
     expect(valueSteps(max)).toEqual(steps)
   })
+
+  it.each([
+    [1, [0, 1]],
+    [2, [0, 1, 2]],
+    [3, [0, 1, 2, 3]],
+    [0.5, [0, 1]],
+    [7, [0, 2, 4, 6, 8]],
+    [0, [0, 1, 2, 3, 4]],
+  ])('of counts steps by whole numbers up to %d', (max, steps) => {
+    expect(valueSteps(max, true)).toEqual(steps)
+  })
 })
 
 describe('the date labels', () => {

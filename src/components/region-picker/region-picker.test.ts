@@ -55,4 +55,36 @@ describe('region picker', () => {
     await open(w)
     expect(selected(0)).toBe('江苏省')
   })
+
+  it.each([
+    [['重庆市', '重庆市', '城口县'], ['重庆市', '重庆市', '城口县'], '重庆市 重庆市 城口县'],
+    [['海南省', '五指山市', '五指山市'], ['海南省', '五指山市', undefined], '海南省 五指山市'],
+    [['湖北省', '神农架林区', '神农架林区'], ['湖北省', '神农架林区', undefined], '湖北省 神农架林区'],
+  ])('prefills a saved %j and opens on it', async (saved, columns, text) => {
+    const w = mount(RegionPicker, { props: { defaultValue: saved }, attachTo: document.body })
+    await flushPromises()
+    expect(w.find('button').text()).toBe(text)
+    await open(w)
+    expect([selected(0), selected(1), selected(2)]).toEqual(columns)
+  })
+
+  it.each([
+    ['重庆市', '重庆市', '城口县', '重庆市 重庆市 城口县', [[500000, '重庆市'], [500100, '重庆市'], [500229, '城口县']]],
+    ['海南省', '五指山市', null, '海南省 五指山市', [[460000, '海南省'], [469001, '五指山市'], [469001, '五指山市']]],
+  ])('confirms %s %s %s as %s', async (p, c, d, text, emitted) => {
+    const w = mount(RegionPicker, { attachTo: document.body })
+    await open(w)
+    option(0, p).click()
+    await flushPromises()
+    option(1, c).click()
+    await flushPromises()
+    if (d) {
+      option(2, d).click()
+      await flushPromises()
+    }
+    await press('.van-picker__confirm')
+    expect(w.find('button').text()).toBe(text)
+    const [[region]] = w.emitted('change') as [[{ id: number; name: string }[]]]
+    expect(region.map((o) => [o.id, o.name])).toEqual(emitted)
+  })
 })

@@ -1,4 +1,4 @@
-import { areaList } from '@vant/area-data'
+import { regionTable, type RegionNode } from './regionTable'
 
 /** One entry of a picker column: the six-digit division code and the unit's name. */
 export interface RegionOption {
@@ -6,34 +6,41 @@ export interface RegionOption {
   name: string
 }
 
-const entries = (list: Record<string, string>) =>
-  Object.entries(list)
-    .map(([code, name]) => ({ id: Number(code), name }))
-    .sort((a, b) => a.id - b.id)
+/** Where the three columns stand: province, city and district, each a position in its column. */
+export type RegionPositions = [number, number, number]
 
-const provinceList = entries(areaList.province_list)
-const cityList = entries(areaList.city_list)
-const districtList = entries(areaList.county_list)
+const option = (node: RegionNode): RegionOption => ({ id: node.value, name: node.label })
 
-const prefix = (id: number, digits: number) => String(id).slice(0, digits)
-
-/** Cities share their province's first two digits, districts their city's first four. */
-export const citiesOf = (province: number): RegionOption[] => cityList.filter((c) => prefix(c.id, 2) === prefix(province, 2))
-export const districtsOf = (city: number): RegionOption[] => districtList.filter((d) => prefix(d.id, 4) === prefix(city, 4))
-
-/** The three units a default names: each looked up among the children of the one above, else their first. */
-export function regionOfNames(names: readonly string[]): RegionOption[] {
-  const pick = (list: RegionOption[], name: string | undefined) => list.find((o) => o.name === name) ?? list[0]
-  const p = pick(provinceList, names[0])
-  const c = p && pick(citiesOf(p.id), names[1])
-  const d = c && pick(districtsOf(c.id), names[2])
-  return [p, c, d].filter((o): o is RegionOption => !!o)
+/** The nodes the three columns hold at the given positions; a column below an empty one is empty too. */
+function nodesAt([p, c]: RegionPositions): [RegionNode[], RegionNode[], RegionNode[]] {
+  const cities = regionTable[p]?.children ?? []
+  return [regionTable, cities, cities[c]?.children ?? []]
 }
 
-/** The province, city and district of a district code (or of a city or province code, as far as it goes). */
-export function regionOfCode(code: number): RegionOption[] {
-  const p = provinceList.find((o) => prefix(o.id, 2) === prefix(code, 2))
-  const c = cityList.find((o) => prefix(o.id, 4) === prefix(code, 4))
-  const d = districtList.find((o) => o.id === code)
-  return [p, c, d].filter((o): o is RegionOption => !!o)
+export function columnsAt(positions: RegionPositions): RegionOption[][] {
+  return nodesAt(positions).map((column) => column.map(option))
+}
+
+/** The positions of a default's three names: each looked up among the children of the one above, else the first. */
+export function positionsOfNames(names: readonly string[]): RegionPositions {
+  const at = (list: RegionNode[], name: string | undefined) => Math.max(0, list.findIndex((n) => n.label === name))
+  const p = at(regionTable, names[0])
+  const cities = regionTable[p]?.children ?? []
+  const c = at(cities, names[1])
+  return [p, c, at(cities[c]?.children ?? [], names[2])]
+}
+
+/**
+ * The units at the positions, the ones that exist: a province without cities or a city without districts stops
+ * short, as Hong Kong or a county-level city held by its province do.
+ */
+export function unitsAt(positions: RegionPositions): RegionOption[] {
+  const columns = nodesAt(positions)
+  return columns.map((column, i) => column[positions[i]!]).filter((n): n is RegionNode => !!n).map(option)
+}
+
+/** Province, city and district as the address forms keep them: a missing level repeats the unit above it. */
+export function threeLevels(units: readonly RegionOption[]): RegionOption[] {
+  const last = units[units.length - 1]
+  return last ? [0, 1, 2].map((i) => units[i] ?? last) : []
 }

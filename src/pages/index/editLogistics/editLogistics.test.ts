@@ -167,6 +167,34 @@ describe('submitting', () => {
     expect(runtime.emit).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a second tap on the held button', 'tap'],
+    ['leaving the page during the toast', 'leave'],
+  ])('after a success, %s sends nothing more and goes back no further', async (_, act) => {
+    toasts.successToShow.mockImplementationOnce((_text: string, then: () => void) => {
+      const timer = setTimeout(then, 1500)
+      return () => clearTimeout(timer)
+    })
+    const wrapper = open()
+    await chooseCourier(wrapper)
+    await wrapper.get('input[placeholder="请输入快递单号"]').setValue('SF123456')
+    net.apiCall.mockResolvedValueOnce(true)
+    await wrapper.get('.submit').trigger('click')
+    await flushPromises()
+    if (act === 'tap') {
+      await wrapper.get('.submit').trigger('click')
+      await flushPromises()
+      expect(wrapper.get('.submit').classes()).toContain('van-button--loading')
+      vi.advanceTimersByTime(1500)
+      expect(runtime.navigateBack).toHaveBeenCalledTimes(1)
+    } else {
+      runtime.unload.forEach((fn) => fn())
+      vi.advanceTimersByTime(1500)
+      expect(runtime.navigateBack).not.toHaveBeenCalled()
+    }
+    expect(net.apiCall.mock.calls.filter(([m]) => m === 'post')).toHaveLength(1)
+  })
+
   it('closing without a submission tells nobody', () => {
     open()
     runtime.unload.forEach((fn) => fn())

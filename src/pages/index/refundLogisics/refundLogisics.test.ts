@@ -46,13 +46,15 @@ describe('after-sales parcel tracking', () => {
   })
 
   it.each([
-    ['State 0, even with lines', { LogisticCode: 'SF123', ShipperName: '顺丰速运', State: 0, Traces: traces }, '顺丰速运'],
-    ['no lines', { LogisticCode: 'SF123', ShipperName: '顺丰速运', State: 2, Traces: [] }, '顺丰速运'],
-    ['the bare envelope', { code: 402, msg: '无物流', data: null }, ''],
-    ['no answer', undefined, ''],
-  ])('%s shows only "暂无物流信息"', async (_name, answer, shipper) => {
+    ['State 0, even with lines', { LogisticCode: 'SF123', ShipperName: '顺丰速运', State: 0, Traces: traces }],
+    ['State "0" as text', { LogisticCode: 'SF123', ShipperName: '顺丰速运', State: '0', Traces: traces }],
+    ['no lines', { LogisticCode: 'SF123', ShipperName: '顺丰速运', State: 2, Traces: [] }],
+    ['lines missing', { LogisticCode: 'SF123', ShipperName: '顺丰速运', State: 2 }],
+    ['the bare envelope', { code: 402, msg: '无物流', data: null }],
+    ['no answer', undefined],
+  ])('%s shows only "暂无物流信息", with courier and number empty', async (_name, answer) => {
     const w = await showAnswer(answer)
     expect(lines(w)).toEqual(['暂无物流信息'])
-    expect(w.text()).toContain(`快递公司：${shipper}快递单号`)
+    expect(w.find('.lines').text()).toBe('快递公司：快递单号：')
   })
 })
