@@ -253,6 +253,7 @@ describe('home tab', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('application/vnd.android.package-archive')
     expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length)
+    expect(res.headers['access-control-allow-origin']).toBe('*')
     expect(res.rawPayload.length).toBeGreaterThan(0)
     const missing = await app.inject({ method: 'GET', url: '/downloads/other.apk' })
     expect(missing.statusCode).toBe(404)

@@ -13,10 +13,11 @@ export function announcedPackageUrl(publicOrigin: string): string {
 export function registerPackageRoutes(app: FastifyInstance) {
   app.get('/downloads/:name', async (req, reply) => {
     if ((req.params as { name: string }).name !== packageName) return reply.code(404).type('text/plain').send('Not Found')
-    // the length lets the download report its progress
+    // the length lets the download report its progress; any page may fetch it, as from a package host
     return reply
       .type('application/vnd.android.package-archive')
       .header('Content-Length', packageBytes.length)
+      .header('Access-Control-Allow-Origin', '*')
       .header('Cache-Control', 'no-store')
       .send(packageBytes)
   })
