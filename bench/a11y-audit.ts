@@ -7,7 +7,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { chromium } from '@playwright/test'
 import type { AddressInfo } from 'node:net'
 import { chromiumPath } from '../e2e/chromium'
-import { touchAreas } from '../e2e/a11y'
+import { settle, touchAreas } from '../e2e/a11y'
 import { screens } from '../e2e/a11y-screens'
 import { createApp } from '../server/app'
 
@@ -46,7 +46,8 @@ for (const screen of chosen) {
     }
     await page.goto(origin)
     await screen.reach(page)
-    await page.waitForTimeout(900) // the empty view and transitions settle before the picture is judged
+    await page.waitForTimeout(900) // the empty view appears 800 ms after its list is found empty
+    await settle(page)
     const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
     const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
     const serious = grave.reduce((n, v) => n + v.nodes.length, 0)

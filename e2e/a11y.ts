@@ -7,9 +7,32 @@ export interface A11yScope {
   exclude?: string[]
 }
 
-/** Fails on any serious or critical WCAG 2.1 A/AA violation on what the screen shows now. */
+// a loading indicator stays until its answer comes; it is judged elsewhere, not over the controls it covers
+const waitingToast = '.van-toast--loading'
+
+/**
+ * Waits for a settled screen: no transition or finite animation running (a popup still fading in reads as a
+ * blend of it and what lies under it) and no passing toast left over the controls.
+ */
+export async function settle(page: Page) {
+  await page.waitForFunction(
+    (waiting) => {
+      const moving = document.getAnimations().some((a) => {
+        const end = a.effect?.getComputedTiming().endTime
+        return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end)
+      })
+      const toast = [...document.querySelectorAll('.van-toast')].some((el) => !el.matches(waiting) && el.checkVisibility())
+      return !moving && !toast
+    },
+    waitingToast,
+    { timeout: 10_000 },
+  )
+}
+
+/** Fails on any serious or critical WCAG 2.1 A/AA violation on the screen once it has settled. */
 export async function expectAccessible(page: Page, scope: A11yScope = {}) {
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+  await settle(page)
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude(waitingToast)
   if (scope.include) builder = builder.include(scope.include)
   for (const selector of scope.exclude ?? []) builder = builder.exclude(selector)
   const { violations } = await builder.analyze()

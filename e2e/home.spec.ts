@@ -165,6 +165,42 @@ test('a package offered over plain http is not downloaded', async ({ page, backe
   await expect(page.getByText('正在为您更新，请耐心等待')).toHaveCount(0)
 })
 
+/** Offers the Android package the stand-in itself announces as a newer, forced version. */
+async function announceOwnPackage(backend: Backend) {
+  const { token } = await backend.login('kangle')
+  const res = await fetch(`${backend.url}/admin/house/getAppLastVersion?type=1`, { headers: { Authorization: `Bearer ${String(token)}` } })
+  const { data } = (await res.json()) as { data: { packageUrl: string } }
+  await newVersion(backend, 'Y', data.packageUrl)
+  return new URL(data.packageUrl)
+}
+
+test("the stand-in's own package downloads under the page's policy and goes to the installer", async ({ page, backend }) => {
+  const packageUrl = await announceOwnPackage(backend)
+  await launchSignedIn(page, backend, 'kangle')
+  const installed = page.waitForEvent('download')
+  await page.getByRole('button', { name: '马上升级' }).click()
+  await expect(page.getByText('正在为您更新，请耐心等待')).toBeVisible()
+  expect((await installed).suggestedFilename()).toBe(packageUrl.pathname.split('/').pop())
+  await expect(page.getByText('已下载100%')).toBeVisible()
+  await expect(page.locator('.update-bar-fill')).toHaveAttribute('style', /width: 100%/)
+})
+
+test('a failed package download says so and downloads on "重新下载"', async ({ page, backend }) => {
+  const packageUrl = await announceOwnPackage(backend)
+  // until cleared: the browser tries a dropped connection once more by itself
+  await backend.override({ path: packageUrl.pathname, drop: true, times: 0 })
+  await launchSignedIn(page, backend, 'kangle')
+  await page.getByRole('button', { name: '马上升级' }).click()
+  await expect(page.getByRole('alert').filter({ hasText: '下载失败，请检查网络后重试' })).toBeVisible()
+  await expect(page.getByText('已下载0%')).toBeVisible()
+  await backend.post('/__test/clear')
+  const installed = page.waitForEvent('download')
+  await page.getByRole('button', { name: '重新下载' }).click()
+  await installed
+  await expect(page.getByText('已下载100%')).toBeVisible()
+  await expect(page.getByText('下载失败，请检查网络后重试')).toHaveCount(0)
+})
+
 test('the installed version brings no dialog', async ({ page, backend }) => {
   await launchSignedIn(page, backend, 'kangle')
   await expect(gridNames(page)).toHaveText(storeGrid)

@@ -44,6 +44,42 @@ async function watchForForm(page: Page) {
   })
 }
 
+const luminance = ([r, g, b]: number[]) => {
+  const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+  return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!)
+}
+const contrast = (a: number[], b: number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi! + 0.05) / (lo! + 0.05)
+}
+
+test("the sign-in page's back arrow stands out from the picture behind it", async ({ page, backend }) => {
+  await page.goto(backend.url)
+  const back = page.getByRole('button', { name: '返回' })
+  await expect(back).toBeVisible()
+  const arrow = (await back.evaluate((el) => getComputedStyle(el.querySelector('.van-icon')!).color.match(/\d+/g)!.map(Number))).slice(0, 3)
+  // what lies behind the arrow: the same spot with the arrow hidden
+  const spot = (await back.boundingBox())!
+  await back.evaluate((el) => (el.style.visibility = 'hidden'))
+  const shot = await page.screenshot({ clip: spot, scale: 'css' })
+  const behind = await page.evaluate(async (png) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${png}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.width
+    canvas.height = img.height
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const { data } = g.getImageData(0, 0, img.width, img.height)
+    const pixels: number[][] = []
+    for (let i = 0; i < data.length; i += 4) pixels.push([data[i]!, data[i + 1]!, data[i + 2]!])
+    return pixels
+  }, shot.toString('base64'))
+  const worst = Math.min(...behind.map((p) => contrast(arrow, p)))
+  expect(worst).toBeGreaterThanOrEqual(3)
+})
+
 test('a cold start without a token opens the sign-in form', async ({ page, backend }) => {
   await openSignIn(page, backend.url)
   await expect(page).toHaveURL(/#\/pages\/login\/login/)

@@ -253,6 +253,24 @@ test.describe('pages and the back key', () => {
   })
 })
 
+test('the home and business-data title bars sit where the mine tab\'s does', async ({ page, backend }) => {
+  const band = async (selector: string) => {
+    const box = (await page.locator(selector).boundingBox())!
+    return { top: Math.round(box.y), middle: Math.round(box.y + box.height / 2) }
+  }
+  await launchSignedIn(page, backend, 'kangle')
+  await tab(page, '我的').click()
+  const mine = await band('[data-page="pages/mine/mine/mine"] .z-nav-bar .bar')
+  await tab(page, '店铺').click()
+  const home = await band('[data-page="pages/index/index/index"] .store-header')
+  expect(home).toEqual(mine)
+  await page.getByText('更多数据').click()
+  const business = '[data-page="pages/index/businessData/businessData"]'
+  await expect(page.locator(business).getByRole('heading', { name: '经营数据' })).toBeVisible()
+  expect(await band(`${business} .z-nav-bar .bar`)).toEqual(mine)
+  expect((await band(`${business} [aria-label="返回"]`)).middle).toBe(mine.middle)
+})
+
 test.describe('request failures as a merchant sees them', () => {
   test('offline, nothing is sent and the network is named', async ({ page, context, backend }) => {
     await launchWithIm(page, backend)

@@ -106,6 +106,22 @@ test('posts show their kinds, fold long comments and page on at the bottom', asy
   expect(pages).toEqual(['1', '2'])
 })
 
+test("the new post's picture grid stays inside the page padding", async ({ page, backend }) => {
+  await openTrends(page, backend)
+  await page.locator(host).getByRole('button', { name: '发布' }).click()
+  const form = page.locator(publishHost)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '图片' }).click()
+  await (await chooser).setFiles([png('walker.png'), png('bath.png'), png('pillow.png')])
+  await expect(form.locator('.pic')).toHaveCount(3)
+  const text = (await form.getByPlaceholder('请输入你要发表的内容……').boundingBox())!
+  for (const tile of await form.locator('.pic-item').all()) {
+    const box = (await tile.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(text.x - 0.5)
+    expect(box.x + box.width).toBeLessThanOrEqual(text.x + text.width + 0.5)
+  }
+})
+
 test('a new post with two pictures is published once and shown first', async ({ page, backend }) => {
   await openTrends(page, backend)
   await page.locator(host).getByRole('button', { name: '发布' }).click()

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { passwordNote } from './accounts'
 import { advanceClock } from './clock'
 import { createSession, verifyImSignature, type Scope } from './http'
-import { appPagePolicy, createCore, inlineScriptHashes } from './routes/core'
+import { appPagePolicy, createCore, inlineScriptHashes, pageConnectSources, pageFrameSources } from './routes/core'
 import { sweepUploads } from './routes/upload'
 import { connectSources, settings } from './settings'
 
@@ -242,6 +242,22 @@ describe('home tab', () => {
       expect(data).toMatchObject({ versionCode: 11201, forceType: expect.not.stringMatching(/^[YU]$/), packageUrl: expect.any(String) })
     }
     expect((await get('/admin/house/getAppLastVersion?type=constructor', token)).code).toBe(500)
+  })
+
+  it("announces the stand-in's own Android package, which it serves whole with its length", async () => {
+    const { token } = await signIn('kangle')
+    const { data } = await get('/admin/house/getAppLastVersion?type=1', token)
+    const url = new URL((data as { packageUrl: string }).packageUrl)
+    expect(url.pathname).toMatch(/^\/downloads\/[\w.-]+\.apk$/)
+    const res = await app.inject({ method: 'GET', url: url.pathname })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('application/vnd.android.package-archive')
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length)
+    expect(res.headers['access-control-allow-origin']).toBe('*')
+    expect(res.rawPayload.length).toBeGreaterThan(0)
+    const missing = await app.inject({ method: 'GET', url: '/downloads/other.apk' })
+    expect(missing.statusCode).toBe(404)
+    expect(missing.headers['content-type']).not.toMatch(/html/)
   })
 })
 
@@ -595,7 +611,7 @@ describe('answer headers', () => {
 
   it.each(['/', '/pages/login/login'])('gives the app page %s its content policy', async (url) => {
     const res = await app.inject({ method: 'GET', url })
-    expect(res.headers['content-security-policy']).toBe(appPagePolicy(settings.appConnectSources, inlineScriptHashes(appDir)))
+    expect(res.headers['content-security-policy']).toBe(appPagePolicy(pageConnectSources(), inlineScriptHashes(appDir), pageFrameSources()))
   })
 
   it('allows scripts, styles and connections from the own origin only (and its own picture blobs), and no framing', () => {
@@ -603,7 +619,21 @@ describe('answer headers', () => {
     expect(rules.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(rules.get('style-src')).toEqual(["'self'"])
     expect(rules.get('connect-src')).toEqual(["'self'", 'blob:'])
+    expect(rules.get('frame-src')).toEqual(["'self'"])
     expect(rules.get('frame-ancestors')).toEqual(["'none'"])
+  })
+
+  it.each([
+    [{ appPackageUrl: 'https://cdn.example.com/pkg/merchant.apk' }, ["'self'", 'blob:', 'https://cdn.example.com'], ["'self'"]],
+    [{ appPackageUrl: 'http://localhost:8080/downloads/merchant.apk' }, ["'self'", 'blob:', 'http://localhost:8080'], ["'self'"]],
+    [{ liveRoomUrl: 'https://live.example.com/room.html', agreementHost: 'https://h5.example.com/' }, ["'self'", 'blob:'], ["'self'", 'https://live.example.com', 'https://h5.example.com']],
+    [{ appPackageUrl: '', liveRoomUrl: '' }, ["'self'", 'blob:'], ["'self'"]],
+    [{ appPackageUrl: "javascript:alert(1)", liveRoomUrl: 'data:text/html,x', agreementHost: "https://a.example; script-src *" }, ["'self'", 'blob:'], ["'self'"]],
+  ])('admits the origins of the package and the framed pages the settings name: %j', (change, connect, frames) => {
+    const named = { ...settings, ...change }
+    const rules = new Map(appPagePolicy(pageConnectSources(named), [], pageFrameSources(named)).split('; ').map((r) => [r.split(' ')[0], r.split(' ').slice(1)]))
+    expect(rules.get('connect-src')).toEqual(connect)
+    expect(rules.get('frame-src')).toEqual(frames)
   })
 
   it("lets the built page's own inline script run by its hash, and no other", () => {

@@ -26,7 +26,7 @@ if (dev) {
       // Whole path segments only: a bare '/im' prefix would also catch '/img/...'. Uploaded pictures are
       // addressed at the backend's own origin (or PUBLIC_ORIGIN), which serves them.
       proxy: {
-        '^/(admin|api|uploads|static|agreement)(/|$)': { target: backend, changeOrigin: false },
+        '^/(admin|api|uploads|static|agreement|live-room|downloads)(/|$)': { target: backend, changeOrigin: false },
         '^/(im|push)(/|\\?|$)': { target: ws, ws: true },
       },
     },

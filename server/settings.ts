@@ -15,6 +15,19 @@ export function connectSources(text = ''): string[] {
   return text.split(/\s+/).filter((s) => /^(https?|wss?):\/\/[\w.-]+(:(\d+|\*))?$/.test(s))
 }
 
+/** An absolute http(s) address, or '' for anything else. */
+export function absoluteUrl(text = ''): string {
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The origins of the given addresses that are absolute http(s) ones. */
+export const originsOf = (...urls: string[]): string[] => urls.map(absoluteUrl).filter(Boolean).map((u) => new URL(u).origin)
+
 export const settings = {
   /** A session ends after this long without a request… */
   sessionIdleMs: minutes('SESSION_IDLE_MINUTES', 120),
@@ -55,4 +68,15 @@ export const settings = {
    * backend is elsewhere, or a test build whose environment switcher dials a typed gateway.
    */
   appConnectSources: connectSources(process.env.APP_CONNECT_SOURCES),
+  /**
+   * The Android package the version check announces; the app page may connect to its origin. When unset, the
+   * stand-in's own package under `/downloads/` at the public origin.
+   */
+  appPackageUrl: absoluteUrl(process.env.APP_PACKAGE_URL),
+  /**
+   * The build's live-room and agreement pages (the same variables the build reads); the app page may frame their
+   * origins. Relative ones are the stand-in's own pages.
+   */
+  liveRoomUrl: absoluteUrl(process.env.VITE_LIVE_ROOM_URL),
+  agreementHost: absoluteUrl(process.env.VITE_AGREEMENT_HOST),
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createSession, type Envelope, type Scope } from '../http'
 import { localDate } from '../time'
 import { siteEleven, storeOne, storeTwo } from '../orders/testApp'
-import { uploadOrigin } from '../routes/upload'
+import { publicOrigin } from '../routes/upload'
 import { settings } from '../settings'
 import { unreadableCharacters } from '../testTexts'
 import { registerEventRoutes, resetEvents } from '.'
@@ -121,7 +121,7 @@ describe('creating an activity', () => {
   })
 
   it('takes the addresses uploads gave back', async () => {
-    const uploaded = (name: string) => `${uploadOrigin(app)}/uploads/${name}.png`
+    const uploaded = (name: string) => `${publicOrigin(app)}/uploads/${name}.png`
     const sent = body({ poster: uploaded('poster'), images: `${uploaded('a')},${uploaded('b')}` })
     const id = (await as(storeOne).post<number>(`${base}/create`, sent)).data
     const detail = await as(storeOne).get<{ offlineActivity: { poster: string } }>(`${base}/getActivityDetail/${id}`)

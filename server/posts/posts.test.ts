@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { resetAccounts } from '../accounts'
 import { siteEleven, storeOne, storeTwo } from '../orders/testApp'
-import { uploadOrigin } from '../routes/upload'
+import { publicOrigin } from '../routes/upload'
 import { settings } from '../settings'
 import { routeApp } from '../testClient'
 import { unreadableCharacters } from '../testTexts'
@@ -132,7 +132,7 @@ describe('a new post', () => {
   })
 
   it('takes the address an upload gave back', async () => {
-    const uploaded = `${uploadOrigin(app)}/uploads/0b6f0b9e-7d3c-4a57-9a43-5f3f4f0e8a21.jpg`
+    const uploaded = `${publicOrigin(app)}/uploads/0b6f0b9e-7d3c-4a57-9a43-5f3f4f0e8a21.jpg`
     expect((await store.post(`${base}/createDynamicInfo`, { description: '好', images: uploaded })).code).toBe(200)
     expect((await rows()).records[0]).toMatchObject({ images: uploaded })
   })

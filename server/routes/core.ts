@@ -11,14 +11,16 @@ import { isBanned, resetAccounts } from '../accounts'
 import { resetClock } from '../clock'
 import { clearSessions, fail, scopeOf } from '../http'
 import { resetRecords } from '../seed/records'
-import { settings } from '../settings'
+import { registerLiveRoom } from '../liveRoom'
+import { originsOf, settings } from '../settings'
 import { maxFrameBytes } from '../sockets'
 import { registerTestControl } from '../testControl'
 import { resetLoginThrottle } from '../signInThrottle'
 import { registerAccountRoutes, resetRegistrationQuota } from './account'
+import { registerPackageRoutes } from './appPackage'
 import { registerHomeRoutes, type OrderFigures } from './home'
 import { registerMessagingRoutes } from './messaging'
-import { maxPictureBytes, registerUploadRoutes, resetUploadQuota } from './upload'
+import { maxPictureBytes, registerUploadRoutes, resetUploadQuota, publicOrigin } from './upload'
 import { isApiPath, registerWebRoutes } from './web'
 
 export interface CoreOptions {
@@ -65,7 +67,7 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
       },
     })
   }
-  const policy = appPagePolicy(settings.appConnectSources, inlineScriptHashes(resolve(opts.staticDir)))
+  const policy = appPagePolicy(pageConnectSources(), inlineScriptHashes(resolve(opts.staticDir)), pageFrameSources())
   app.addHook('onSend', async (req, reply) => setSafetyHeaders(req, reply, policy))
   app.addHook('preHandler', async (req, reply) => {
     const scope = scopeOf(req)
@@ -81,7 +83,9 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
 
   registerAccountRoutes(app)
   registerMessagingRoutes(app)
-  registerHomeRoutes(app, opts.orders)
+  registerHomeRoutes(app, opts.orders, () => publicOrigin(app))
+  registerPackageRoutes(app)
+  registerLiveRoom(app, { appOrigin: () => publicOrigin(app) })
   registerUploadRoutes(app, { uploadDir })
   await registerWebRoutes(app, {
     appDir: resolve(opts.staticDir),
@@ -91,12 +95,23 @@ export async function createCore(opts: CoreOptions): Promise<FastifyInstance> {
   return app
 }
 
+/** The backends the settings name, and the host of the announced Android package. */
+export const pageConnectSources = (s = settings) => [...s.appConnectSources, ...originsOf(s.appPackageUrl)]
+
+/** The hosts of the pages the app shows in a frame: the live room and the agreement pages. */
+export const pageFrameSources = (s = settings) => originsOf(s.liveRoomUrl, s.agreementHost)
+
 /**
  * The app page: scripts, styles, pictures and connections from its own origin only (pictures also inline, as the
  * build embeds its small ones, and local blobs of pictures being picked, which the IM client also reads back), WebAssembly for the scanner, no framing;
- * connections also to the backends the settings name; the page's own inline scripts by their hashes.
+ * connections also to the backends the settings name and the package host; frames from its own origin and the
+ * pages' hosts the settings name; the page's own inline scripts by their hashes.
  */
-export const appPagePolicy = (connectSources: readonly string[] = settings.appConnectSources, scriptHashes: readonly string[] = []) => [
+export const appPagePolicy = (
+  connectSources: readonly string[] = pageConnectSources(),
+  scriptHashes: readonly string[] = [],
+  frameSources: readonly string[] = pageFrameSources(),
+) => [
   "default-src 'self'",
   ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
   "style-src 'self'",
@@ -104,6 +119,7 @@ export const appPagePolicy = (connectSources: readonly string[] = settings.appCo
   "font-src 'self' data:",
   "media-src 'self' blob:",
   ["connect-src 'self' blob:", ...connectSources].join(' '),
+  ["frame-src 'self'", ...frameSources].join(' '),
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

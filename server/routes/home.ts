@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, fields, ok, requireScope, type Scope } from '../http'
 import { pendingAppointmentCount, shelfCountsOf, viewCountOf } from '../seed/records'
+import { announcedPackageUrl } from './appPackage'
 
 export interface OrderFigures {
   pendingOrderCounts(scope: Scope): {
@@ -58,7 +59,6 @@ const latestVersions = new Map([
       versionCode: 11201,
       forceType: 'N',
       versionExplain: releaseNotes,
-      packageUrl: 'https://download.example.com/tessavi-merchant-1.12.01.apk',
     },
   ],
   [
@@ -72,7 +72,7 @@ const latestVersions = new Map([
   ],
 ])
 
-export function registerHomeRoutes(app: FastifyInstance, orders: OrderFigures) {
+export function registerHomeRoutes(app: FastifyInstance, orders: OrderFigures, publicOrigin: () => string) {
   app.post('/admin/house/businessData/getNeed', async (req, reply) => {
     const scope = requireScope(req, reply)
     if (!scope) return reply
@@ -92,7 +92,9 @@ export function registerHomeRoutes(app: FastifyInstance, orders: OrderFigures) {
   app.get('/admin/house/getAppLastVersion', async (req, reply) => {
     const scope = requireScope(req, reply)
     if (!scope) return reply
-    const latest = latestVersions.get(String(fields(req).type))
-    return latest ? ok({ ...latest }) : fail('未知的客户端类型')
+    const type = String(fields(req).type)
+    const latest = latestVersions.get(type)
+    if (!latest) return fail('未知的客户端类型')
+    return ok(type === '1' ? { ...latest, packageUrl: announcedPackageUrl(publicOrigin()) } : { ...latest })
   })
 }

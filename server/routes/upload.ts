@@ -37,8 +37,8 @@ function withinQuota(scope: Scope, now: number): boolean {
   return times.length < settings.uploadsPerHour
 }
 
-/** The origin uploaded pictures are given back under: the configured public origin, else the listening address; never the request's Host header. */
-export function uploadOrigin(app: FastifyInstance): string {
+/** The origin this backend is reached at (uploaded pictures, the announced package, the live room): the configured public origin, else the listening address; never the request's Host header. */
+export function publicOrigin(app: FastifyInstance): string {
   if (settings.publicOrigin) return settings.publicOrigin
   const address = app.server.address() as AddressInfo | string | null
   if (!address || typeof address === 'string') return 'http://localhost'
@@ -54,7 +54,7 @@ const ownPicturePath = /^\/(uploads|static)\/[\w-]+(\/[\w-]+)*\.(png|jpe?g|gif|w
  * pictures (the seeded records use those), so a post or event never makes the app fetch from elsewhere.
  */
 export function isOwnPicture(app: FastifyInstance, address: string): boolean {
-  const origin = uploadOrigin(app)
+  const origin = publicOrigin(app)
   return ownPicturePath.test(address.startsWith(`${origin}/`) ? address.slice(origin.length) : address)
 }
 
@@ -106,6 +106,6 @@ export function registerUploadRoutes(app: FastifyInstance, opts: { uploadDir: st
     recentUploads.get(scope.accountId)!.push(now)
     const name = `${randomUUID()}.${ext}`
     await writeFile(join(opts.uploadDir, name), content)
-    return ok(`${uploadOrigin(app)}/uploads/${name}`)
+    return ok(`${publicOrigin(app)}/uploads/${name}`)
   })
 }

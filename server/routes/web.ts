@@ -9,7 +9,7 @@ const under = (path: string, prefix: string) => path === prefix || path.startsWi
 export const isApiPath = (path: string) => under(path, '/admin') || under(path, '/api')
 
 // Paths that never get the app's page: a missing picture or bundle must not come back as HTML.
-const notPages = ['/admin', '/api', '/im', '/push', '/__test', '/uploads', '/static', '/assets', '/maps']
+const notPages = ['/admin', '/api', '/im', '/push', '/__test', '/uploads', '/static', '/assets', '/maps', '/downloads']
 
 /**
  * Serves the built app (with its page for every other GET), its pictures and the uploaded pictures,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installedVersionCode } from './device'
-import { hotUpdate, isSecureUrl } from './install'
+import { hotUpdate, isSafePackageUrl, isSecureUrl } from './install'
 
 const packageUrl = 'https://updates.example.com/merchant.wgt'
 
@@ -23,6 +23,30 @@ describe('isSecureUrl', () => {
     ['', false],
   ])('%s → %s', (url, secure) => {
     expect(isSecureUrl(url)).toBe(secure)
+  })
+})
+
+describe('isSafePackageUrl', () => {
+  it.each([
+    ['https://dl.example.com/a.apk', true],
+    ['http://127.0.0.1:8080/downloads/a.apk', true],
+    ['http://127.10.0.3/a.apk', true],
+    ['http://localhost:5173/a.apk', true],
+    ['http://[::1]:8080/a.apk', true],
+    ['http://dl.example.com/a.apk', false],
+    ['http://192.168.1.20:8080/a.apk', false],
+    ['http://127.0.0.1.example.com/a.apk', false],
+    ['http://localhost.example.com/a.apk', false],
+    ['ftp://127.0.0.1/a.apk', false],
+    ['a.apk', false],
+  ])('%s → %s', (url, safe) => {
+    expect(isSafePackageUrl(url)).toBe(safe)
+  })
+
+  it('leaves the hot update to https alone', async () => {
+    const fetch = serving(manifest({ versionCode: installedVersionCode + 1 }))
+    expect(await hotUpdate('http://127.0.0.1:8080/merchant.wgt', { fetch, restart: vi.fn() })).toBe(false)
+    expect(fetch).not.toHaveBeenCalled()
   })
 })
 

@@ -36,6 +36,22 @@ export function isSecureUrl(url: string): boolean {
   }
 }
 
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/**
+ * An Android package is installed as it comes, so it must come over https, or from this machine itself
+ * (loopback, which no network lies on), as the browser also counts it a secure origin.
+ */
+export function isSafePackageUrl(url: string): boolean {
+  if (isSecureUrl(url)) return true
+  try {
+    const { protocol, hostname } = new URL(url)
+    return protocol === 'http:' && (loopbackHosts.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname))
+  } catch {
+    return false
+  }
+}
+
 export function restartApp() {
   location.reload()
 }

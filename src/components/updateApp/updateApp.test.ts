@@ -28,7 +28,7 @@ vi.mock('@/platform/download', () => ({
   },
 }))
 vi.mock('@/platform/install', async (original) => ({
-  isSecureUrl: (await original<typeof import('@/platform/install')>()).isSecureUrl,
+  isSafePackageUrl: (await original<typeof import('@/platform/install')>()).isSafePackageUrl,
   ...install,
 }))
 vi.mock('@/platform/runtime', () => tabBar)
@@ -123,18 +123,46 @@ describe('updateApp download', () => {
     expect(w.text()).toContain('已下载100%')
   })
 
+  it('downloads a package from this machine itself over plain http', async () => {
+    const w = mountDialog({ apkUrl: 'http://127.0.0.1:8080/downloads/merchant-1.12.02.apk' })
+    await startDownload(w)
+    expect(download.start).toHaveBeenCalledWith('http://127.0.0.1:8080/downloads/merchant-1.12.02.apk')
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['another status', { statusCode: 404 }],
     ['a failure', { statusCode: 0 }],
-  ])('after %s shows nothing and keeps the last percentage', async (_name, result) => {
+  ])('after %s says so, keeps the last percentage and downloads again on "重新下载"', async (_name, result) => {
     const w = mountDialog()
     await startDownload(w)
+    expect(button(w, '重新下载')).toBeUndefined()
     download.progress(30)
     download.finish(result)
     await flushPromises()
     expect(install.installPackage).not.toHaveBeenCalled()
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(w.find('[role="alert"]').text()).toBe('下载失败，请检查网络后重试')
     expect(w.text()).toContain('已下载30%')
+
+    await button(w, '重新下载')!.trigger('click')
+    expect(download.start).toHaveBeenCalledTimes(2)
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect(w.text()).toContain('正在为您更新，请耐心等待')
+    expect(w.text()).toContain('已下载0%')
+    const file = new Blob(['apk'])
+    download.finish({ statusCode: 200, file })
+    await flushPromises()
+    expect(install.installPackage).toHaveBeenCalledWith(file, 'merchant-1.12.02.apk')
+  })
+
+  it('says nothing of a download that fails after the dialog was closed', async () => {
+    const w = mountDialog({ isForce: true })
+    await startDownload(w)
+    await closeIcon(w).trigger('click')
+    download.finish({ statusCode: 0 })
+    await flushPromises()
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect(button(w, '马上升级')).toBeDefined()
   })
 })
 

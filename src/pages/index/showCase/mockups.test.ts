@@ -34,7 +34,7 @@ describe('the mock-up pages', () => {
 
   it('loads the live room with room 99', () => {
     const src = new URL(mount(LiveNow).find('iframe').attributes('src')!)
-    expect(src.pathname).toBe('/static/live-room.html')
+    expect(src.pathname).toBe('/live-room/')
     expect(src.searchParams.get('roomId')).toBe('99')
   })
 })
