@@ -103,9 +103,12 @@ test('a range from the calendar, ending today, becomes the period', async ({ pag
   const calendar = page.getByRole('dialog', { name: '选择日期' })
 
   await page.locator(host).getByRole('tab', { name: '自选日期' }).click()
-  // days after today cannot be picked: the first of next month never can
-  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1)
-  await expect(calendar.getByRole('button', { name: `${next.getFullYear()}年${next.getMonth() + 1}月1日`, exact: true })).toBeDisabled()
+  // only past days: the list opens at the current month, its last, and reaches back twelve months
+  const monthDay = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
+  await expect(calendar.getByRole('heading', { name: `${now.getFullYear()}年${now.getMonth() + 1}月`, exact: true })).toBeInViewport()
+  await expect(calendar.getByRole('button', { name: monthDay(new Date(now.getFullYear(), now.getMonth() + 1, 1)), exact: true })).toHaveCount(0)
+  await expect(calendar.getByRole('button', { name: monthDay(new Date(now.getFullYear(), now.getMonth() - 12, 1)), exact: true })).toBeEnabled()
+  await expect(calendar.getByRole('button', { name: monthDay(new Date(now.getFullYear(), now.getMonth() - 13, 28)), exact: true })).toHaveCount(0)
   // closing without a range keeps the period
   const before = await count(backend)
   await calendar.getByRole('button', { name: '保存' }).click()
@@ -129,6 +132,19 @@ test('a range from the calendar, ending today, becomes the period', async ({ pag
   await page.locator(host).getByRole('tab', { name: '自选日期' }).click()
   await expect(calendar.getByRole('button', { name: label(1), exact: true })).toHaveAttribute('aria-pressed', 'true')
   await expectAccessible(page, { include: host })
+})
+
+test('a range reaching into the month before is sent whole', async ({ page, backend }) => {
+  await openBusinessData(page, backend)
+  const calendar = page.getByRole('dialog', { name: '选择日期' })
+  const from = new Date(phoneNow.getFullYear(), phoneNow.getMonth() - 1, 25)
+  await page.locator(host).getByRole('tab', { name: '自选日期' }).click()
+  await calendar.getByRole('button', { name: `${from.getFullYear()}年${from.getMonth() + 1}月25日`, exact: true }).click()
+  await calendar.getByRole('button', { name: `${phoneNow.getFullYear()}年${phoneNow.getMonth() + 1}月${phoneNow.getDate()}日`, exact: true }).click()
+  await calendar.getByRole('button', { name: '保存' }).click()
+  await expect(calendar).toBeHidden()
+  const begin = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-25`
+  await expect.poll(async () => (await lastSent(backend))[0]).toEqual({ beginDate: begin, endDate: serverToday, goodsTypes: [] })
 })
 
 test('the goods-type chips and the category popup filter every figure', async ({ page, backend }) => {

@@ -382,3 +382,21 @@ test('a late answer for the tab left behind is dropped, so the rows of two tabs 
   await expect(cards.locator('.name')).toHaveText(current)
   await expect(list.getByRole('tab', { name: '当前活动' })).toHaveAttribute('aria-selected', 'true')
 })
+
+test('on the activity days calendar "今天" sits under the day number, not over it', async ({ page, backend }) => {
+  const wizard = await openWizard(page, backend)
+  await wizard.getByPlaceholder('请填写活动名称，二十字以内').fill('重阳登高')
+  await wizard.getByRole('button', { name: /活动地址/ }).click()
+  await on(page, addressPage).getByRole('button', { name: '完成' }).click()
+  await wizard.getByRole('radio', { name: '免费' }).click()
+  await wizard.getByRole('button', { name: '下一步' }).click()
+  await expect(wizard.getByText('步骤2/3')).toBeVisible()
+  const today = wizard.locator('.van-calendar__day').filter({ hasText: '今天' })
+  const [number, label] = await today.evaluate((cell) => {
+    const range = document.createRange()
+    range.selectNodeContents([...cell.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())!)
+    const info = cell.querySelector('.van-calendar__bottom-info')!.getBoundingClientRect()
+    return [range.getBoundingClientRect().bottom, info.top]
+  })
+  expect(label).toBeGreaterThanOrEqual(number)
+})

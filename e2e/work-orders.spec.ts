@@ -105,3 +105,38 @@ test('a site account finishes a visit in service; on "服务中" it leaves the l
   await work.getByRole('tab', { name: '已完成' }).click()
   await expect(cards.filter({ hasText: '上门助浴' }).locator('.status')).toHaveText(['评价完成', '评价完成'])
 })
+
+test('a site account staffs a visit from a long list, scrolled by finger to its last member', async ({ page, backend }) => {
+  // fourteen stand-ins before a real member of the site, so the list runs past the popup's height
+  const extra = Array.from({ length: 14 }, (_, i) => ({ id: 9000 + i, siteId: 11, name: `护理员${i + 1}`, workStatus: 1, phone: '' }))
+  const last = { id: 503, siteId: 11, name: '孙晓梅', workStatus: 1, phone: '13700000503' }
+  await backend.override({ method: 'GET', path: '/admin/nurse/nurseUser/site/list', envelope: { code: 200, msg: '', data: [...extra, last] } })
+  await launchSignedIn(page, backend, 'kangle-site')
+  await page.getByText('工单管理', { exact: true }).click()
+  const work = at(page, 'workOrders/workOrders')
+  const visit = work.locator('.service-card').filter({ hasText: '上门助浴' }).filter({ has: page.locator('.status', { hasText: /^待指派$/ }) })
+  await button(visit, '指派服务人员').click()
+
+  const staff = page.getByRole('dialog', { name: '选择服务人员' })
+  const rows = staff.locator('.staff-row')
+  await expect(rows).toHaveCount(15)
+  const lastRow = staff.getByRole('button', { name: '孙晓梅' })
+  await expect(lastRow).not.toBeInViewport()
+
+  // a thumb drags the list up, once the popup has risen
+  await expect.poll(() => staff.evaluate((el) => el.closest('.van-popup')!.getAnimations().length)).toBe(0)
+  const box = (await staff.locator('.staff').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 10 }] })
+  for (let y = box.y + box.height - 30; y > box.y + 10; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(lastRow).toBeInViewport()
+
+  await lastRow.tap()
+  await expect(lastRow).toHaveAttribute('aria-pressed', 'true')
+  await button(staff, '确认').click()
+  await expect(page.getByText('指派服务人员成功!')).toBeVisible()
+  const [sent] = await backend.requests('/admin/house/nurseOrderService/siteUser')
+  expect(sent?.body).toMatchObject({ nurseUser: { id: 503, name: '孙晓梅', checked: true } })
+})

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mocks = vi.hoisted(() => ({
   apiCall: vi.fn(),
   logout: vi.fn(),
-  openLoginPage: vi.fn(),
+  reLaunch: vi.fn(),
   removePassword: vi.fn(() => Promise.resolve()),
   order: [] as string[],
 }))
@@ -12,10 +12,11 @@ vi.mock('./api', () => ({
   api: { updateCidNull: '/updateCidNull' },
   apiCall: mocks.apiCall,
   Im: { logout: mocks.logout },
-  openLoginPage: mocks.openLoginPage,
 }))
+vi.mock('@/platform/runtime', async (real) => ({ ...(await real<typeof import('@/platform/runtime')>()), reLaunch: mocks.reLaunch }))
 vi.mock('@/platform/credentials', () => ({ removePassword: mocks.removePassword }))
 
+import { setTabBarBadge, tabBarState } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { toLogin } from './signOut'
@@ -32,7 +33,7 @@ beforeEach(() => {
     mocks.order.push(`cid:${String(getStorageSync('token'))}`)
     return true
   })
-  mocks.openLoginPage.mockImplementation(() => void mocks.order.push('login'))
+  mocks.reLaunch.mockImplementation(async ({ url }: { url: string }) => void mocks.order.push(`relaunch:${url}`))
 })
 
 function signedIn() {
@@ -54,7 +55,7 @@ describe('toLogin', () => {
       return answer
     })
     await toLogin()
-    expect(mocks.order).toEqual(['password', 'im', 'cid:tok-1', 'login'])
+    expect(mocks.order).toEqual(['password', 'im', 'cid:tok-1', 'relaunch:/pages/login/login'])
     expect(mocks.apiCall).toHaveBeenCalledWith('post', '/updateCidNull', {})
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('username')).toBe('')
@@ -66,7 +67,14 @@ describe('toLogin', () => {
   it('does not post updateCidNull without a stored token and opens one sign-in page', async () => {
     await toLogin()
     expect(mocks.apiCall).not.toHaveBeenCalled()
-    expect(mocks.openLoginPage).toHaveBeenCalledTimes(1)
+    expect(mocks.reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('does take the message badge away with the account', async () => {
+    signedIn()
+    setTabBarBadge(1, '5')
+    await toLogin()
+    expect(tabBarState.badges[1]).toBeUndefined()
   })
 
   it('does go on when the password cannot be removed', async () => {
@@ -74,6 +82,6 @@ describe('toLogin', () => {
     mocks.removePassword.mockRejectedValueOnce(new Error('blocked'))
     await toLogin()
     expect(getStorageSync('token')).toBe('')
-    expect(mocks.openLoginPage).toHaveBeenCalledTimes(1)
+    expect(mocks.reLaunch).toHaveBeenCalledTimes(1)
   })
 })

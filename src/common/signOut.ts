@@ -1,11 +1,14 @@
 import { removePassword } from '@/platform/credentials'
+import { reLaunch } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { api, apiCall, Im, openLoginPage } from './api'
+import { api, apiCall, Im } from './api'
+import { clearUnreadBadge } from './unreadBadge'
 
 /**
  * Sign-out: no saved credentials are left for a silent sign-in, IM is left, the device is detached from push
- * while the token still signs the request, then the token and the signed-in state go and the sign-in page opens.
+ * while the token still signs the request, then the token, the signed-in state and the message badge go and the
+ * app relaunches into the sign-in page, so the back key finds none of the account's tabs.
  * `userInfo` and `storeInfo` stay until the next sign-in overwrites them.
  */
 export async function toLogin() {
@@ -20,5 +23,6 @@ export async function toLogin() {
   if (getStorageSync('token')) await apiCall('post', api.updateCidNull, {})
   removeStorageSync('token')
   useStore().logout()
-  openLoginPage()
+  clearUnreadBadge()
+  void reLaunch({ url: '/pages/login/login' })
 }

@@ -19,6 +19,12 @@ function conversationPage(nextSeq: number | string) {
 
 let generation = 0
 
+/** Removes the badge with the account it counted for; a refresh still under way leaves it alone. */
+export function clearUnreadBadge() {
+  generation++
+  removeTabBarBadge(messageTab)
+}
+
 export interface BadgePass {
   /** the server's count of unread system messages, as it came */
   serverCount: unknown

@@ -1,3 +1,4 @@
+import { closeOnBackPressOfTop } from './runtime/hooks'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -49,9 +50,12 @@ export function previewImage(urls: string[] | undefined | null, current = 0) {
   if (!urls?.length) return
   const start = Math.min(Math.max(0, Math.floor(current) || 0), urls.length - 1)
   // the viewer is heavy and rarely needed: fetched on first use
-  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
-    m.showImagePreview({ images: urls, startPosition: start }),
-  )
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => {
+    // the page's back key closes the viewer and the page stays; the viewer's own history listener would race it
+    let release = () => {}
+    const viewer = m.showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => release() })
+    if (viewer) release = closeOnBackPressOfTop(() => viewer.close())
+  })
 }
 
 const uploadTimeoutMs = 60000

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const runtime = vi.hoisted(() => ({ switchTab: vi.fn() }))
+const runtime = vi.hoisted(() => ({ switchTab: vi.fn(), closeOnBackPress: () => {} }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/runtime', () => runtime)
 vi.mock('@/platform/ui', () => ui)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildMonths, daysBetween, pickSameDay, pickTitle, rangeMark, tapRangeDay, type RangePicks } from './calendar'
+import { buildMonths, daysBetween, monthsUpTo, pickSameDay, pickTitle, rangeMark, tapRangeDay, type RangePicks } from './calendar'
 
 const none: RangePicks = { picks: [], phase: 0 }
 const tapAll = (days: string[], today: string) => days.reduce((s, d) => tapRangeDay(s, d, today), none)
@@ -28,6 +28,23 @@ describe('the months of the range calendar', () => {
     const fromMarch = buildMonths(new Date(2027, 2, 1), 13)
     expect(fromMarch.find(([, , m, y]) => m === 2 && y === 2028)![4]).toBe(29)
     expect(buildMonths(new Date(2100, 1, 1), 1)[0]![4]).toBe(28)
+  })
+})
+
+describe('the months a past range is picked from', () => {
+  it.each([
+    ['early January', new Date(2027, 0, 3), [1, 2026], [1, 2027]],
+    ['mid-year', new Date(2026, 6, 15), [7, 2025], [7, 2026]],
+    ['December', new Date(2026, 11, 31), [12, 2025], [12, 2026]],
+  ])('in %s lists the current month and the twelve before it, earliest first', (_when, now, first, last) => {
+    const months = monthsUpTo(now, 13)
+    expect(months).toHaveLength(13)
+    expect(months[0]!.slice(2, 4)).toEqual(first)
+    expect(months[12]!.slice(2, 4)).toEqual(last)
+    for (const [lead, , m, y, days] of months) {
+      expect(lead, `${y}-${m}`).toBe(new Date(y, m - 1, 1).getDay())
+      expect(days, `${y}-${m}`).toBe(new Date(y, m, 0).getDate())
+    }
   })
 })
 

@@ -27,6 +27,11 @@ export function buildMonths(now: Date, range = 13): CalendarMonth[] {
   return list
 }
 
+/** The month of `now` and the `range` − 1 months before it, earliest first: the months a past range is picked from. */
+export function monthsUpTo(now: Date, range = 13): CalendarMonth[] {
+  return buildMonths(new Date(now.getFullYear(), now.getMonth() - (range - 1), 1), range)
+}
+
 export const dayText = (y: number, m: number, d: number) => `${y}/${pad(m)}/${pad(d)}`
 export const todayOf = (now: Date) => dayText(now.getFullYear(), now.getMonth() + 1, now.getDate())
 

@@ -44,8 +44,7 @@ describe('the range calendar', () => {
     const w = await opened()
     expect(day(w, 11).attributes('disabled')).toBeDefined()
     expect(day(w, 10).attributes('disabled')).toBeUndefined()
-    expect(day(w, 1, 1, 2027).attributes('disabled')).toBeDefined()
-    expect(w.findAll('.month-title').map((t) => t.text()).slice(0, 2)).toEqual(['2026年12月', '2027年1月'])
+    expect(day(w, 1, 1, 2027).exists()).toBe(false)
   })
 
   it('closes with 1 on a tap outside and keeps the picks', async () => {
@@ -76,5 +75,29 @@ describe('the range calendar', () => {
     await day(w, 1).trigger('click')
     await button(w, '清除').trigger('click')
     expect(w.find('.title').text()).toBe('')
+  })
+})
+
+describe('the range calendar in early January', () => {
+  beforeEach(() => vi.setSystemTime(new Date(2027, 0, 3, 9, 0)))
+
+  it('lists the current month last, after the twelve before it', async () => {
+    const w = await opened()
+    const titles = w.findAll('.month-title').map((t) => t.text())
+    expect(titles).toHaveLength(13)
+    expect([titles[0], titles.at(-2), titles.at(-1)]).toEqual(['2026年1月', '2026年12月', '2027年1月'])
+    expect(day(w, 4, 2, 2027).exists()).toBe(false)
+  })
+
+  it('picks a range of past days across the turn of the year, and no day after today', async () => {
+    const w = await opened()
+    expect(day(w, 4, 1, 2027).attributes('disabled')).toBeDefined()
+    expect(day(w, 3, 1, 2027).attributes('disabled')).toBeUndefined()
+    expect(day(w, 1, 1, 2026).attributes('disabled')).toBeUndefined()
+    await day(w, 29, 12, 2026).trigger('click')
+    await day(w, 4, 1, 2027).trigger('click')
+    await day(w, 2, 1, 2027).trigger('click')
+    await button(w, '保存').trigger('click')
+    expect(w.emitted('change')).toEqual([[['2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02']]])
   })
 })

@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
-import { loadPage, stack, type EventChannel, type LivePage, type PageHooks, type Query } from './stack'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, watch, type InjectionKey } from 'vue'
+import { loadPage, stack, topPage, type EventChannel, type LivePage, type PageHooks, type Query } from './stack'
 
 export const pageKey: InjectionKey<LivePage> = Symbol('page')
 
@@ -36,11 +36,44 @@ export const onBackPress = (fn: () => boolean) => {
 
 /** The back key closes what `isOpen` tells is open, through `close`, before it may leave the page. */
 export function closeOnBackPress(isOpen: () => boolean, close: () => void) {
-  onBackPress(() => {
+  const page = inject(pageKey, null)
+  if (!page) return
+  const handler = () => {
     if (!isOpen()) return false
     close()
     return true
-  })
+  }
+  hook('backPress', handler)
+  // the overlay opened last is closed first, whichever component registered first (a dialog over a popup)
+  watch(isOpen, (open) => open && raise(page.hooks.backPress, handler), { flush: 'sync' })
+}
+
+function raise<T>(list: T[], item: T) {
+  const i = list.indexOf(item)
+  if (i < 0) return
+  list.splice(i, 1)
+  list.push(item)
+}
+
+/**
+ * For an overlay opened outside any component (the picture viewer): the top page's back key closes it first.
+ * Hands back the release, to call once the overlay has closed.
+ */
+export function closeOnBackPressOfTop(close: () => void): () => void {
+  const list = topPage()?.hooks.backPress
+  if (!list) return () => {}
+  let open = true
+  const handler = () => {
+    if (!open) return false
+    close()
+    return true
+  }
+  list.push(handler)
+  return () => {
+    open = false
+    const i = list.indexOf(handler)
+    if (i >= 0) list.splice(i, 1)
+  }
 }
 
 /** Lets pages above this one write these fields; returns them, reactive. */

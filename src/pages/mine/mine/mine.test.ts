@@ -13,6 +13,7 @@ vi.mock('@/platform/runtime', () => ({
   navigateTo: runtime.navigateTo,
   switchTab: runtime.switchTab,
   onPageShow: (fn: () => void) => runtime.shows.push(fn),
+  closeOnBackPress: () => {},
 }))
 vi.mock('@/common/signOut', () => signOut)
 vi.mock('@/utils/util', () => ({ navigateToPage: vi.fn() }))

@@ -1,0 +1,162 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, launchSignedIn, type Backend } from './fixtures'
+
+const at = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const button = (scope: Locator | Page, label: string) => scope.getByRole('button', { name: label, exact: true })
+const record = (scope: Locator, name: string, status: string) =>
+  scope.locator('.service-card').filter({ hasText: name }).filter({ has: scope.page().locator('.status', { hasText: new RegExp(`^${status}$`) }) })
+
+/** The service package of order 128, opened from the package list by a store account. */
+async function openPackage(page: Page, backend: Backend) {
+  await launchSignedIn(page, backend, 'kangle')
+  await page.getByText('服务单管理', { exact: true }).click()
+  const list = at(page, 'pages/index/serviceOrder/serviceOrder')
+  await expect(list.locator('.package')).toHaveCount(8)
+  for (const card of await list.locator('.package').all()) {
+    await card.locator('.head').click()
+    if (await card.getByText(/订单编号：\d+128$/).isVisible()) {
+      await card.locator('h2').click()
+      break
+    }
+    await card.locator('.head').click()
+  }
+  const detail = at(page, 'pages/index/serviceOrderDt/serviceOrderDt')
+  await expect(detail.locator('.service-card').first()).toBeVisible()
+  return detail
+}
+
+async function openBusinessData(page: Page, backend: Backend) {
+  await launchSignedIn(page, backend, 'kangle')
+  await page.getByText('更多数据').click()
+  const host = at(page, 'pages/index/businessData/businessData')
+  await expect(host.getByRole('tab', { name: '今日' })).toBeVisible()
+  return host
+}
+
+interface Opened {
+  host: Locator
+  overlay: Locator
+}
+
+const overlays: [string, (page: Page, backend: Backend) => Promise<Opened>][] = [
+  [
+    'the picture viewer on the after-sales detail',
+    async (page, backend) => {
+      await launchSignedIn(page, backend, 'kangle')
+      await page.locator('.entry-name').filter({ hasText: '售后服务' }).click()
+      await button(at(page, 'pages/index/postSale/postSale').locator('.return-card').filter({ hasText: '00000121' }), '查看详情').click()
+      const host = at(page, 'pages/index/postSaleDt/postSaleDt')
+      await expect(host.getByText('售后编号：302')).toBeVisible()
+      await host.getByRole('button', { name: '凭证图片' }).first().click()
+      return { host, overlay: page.locator('.van-image-preview') }
+    },
+  ],
+  [
+    'the time selector on the package detail',
+    async (page, backend) => {
+      const host = await openPackage(page, backend)
+      await button(record(host, '上门助浴', '待指派'), '改时间').click()
+      return { host, overlay: page.getByRole('dialog', { name: '选择时间' }) }
+    },
+  ],
+  [
+    'the site popup on the package detail',
+    async (page, backend) => {
+      const host = await openPackage(page, backend)
+      await button(record(host, '上门助浴', '待确认'), '指派站点').click()
+      const overlay = page.getByRole('dialog', { name: '指派站点' })
+      await expect(overlay.getByText('站点：请选择站点')).toBeVisible()
+      return { host, overlay }
+    },
+  ],
+  [
+    'the staff popup on the package detail',
+    async (page, backend) => {
+      const host = await openPackage(page, backend)
+      await button(record(host, '上门助浴', '待指派'), '指派服务人员').click()
+      const overlay = page.getByRole('dialog', { name: '选择服务人员' })
+      await expect(overlay.getByRole('button', { name: '赵兰' })).toBeVisible()
+      return { host, overlay }
+    },
+  ],
+  [
+    'the date-range calendar on business data',
+    async (page, backend) => {
+      const host = await openBusinessData(page, backend)
+      await host.getByRole('tab', { name: '自选日期' }).click()
+      return { host, overlay: page.getByRole('dialog', { name: '选择日期' }) }
+    },
+  ],
+  [
+    'the goods-type popup on business data',
+    async (page, backend) => {
+      const host = await openBusinessData(page, backend)
+      await host.getByRole('button', { name: '自定义类目' }).click()
+      return { host, overlay: page.getByRole('dialog', { name: '自定义类目' }) }
+    },
+  ],
+  [
+    'the month chooser of the activity days calendar',
+    async (page, backend) => {
+      await launchSignedIn(page, backend, 'kangle')
+      await page.locator('.entry').filter({ hasText: '线下活动' }).click()
+      await button(at(page, 'pages/events/pubilsh/pubilsh'), '发布活动').click()
+      await page.locator('.van-popup:visible').getByRole('button', { name: '确认选择' }).click()
+      const host = at(page, 'pages/events/steps/steps')
+      await host.getByPlaceholder('请填写活动名称，二十字以内').fill('重阳登高')
+      await host.getByRole('button', { name: /活动地址/ }).click()
+      await button(at(page, 'pages/events/activeAddress/activeAddress'), '完成').click()
+      await host.getByRole('radio', { name: '免费' }).click()
+      await button(host, '下一步').click()
+      await expect(host.getByText('步骤2/3')).toBeVisible()
+      await host.getByRole('button', { name: /选择月份/ }).click()
+      return { host, overlay: page.locator('.van-popup').filter({ hasText: '选择月份' }) }
+    },
+  ],
+]
+
+test.describe('the back key with an overlay open', () => {
+  for (const [name, open] of overlays) {
+    test(`closes ${name} and the page stays; a second back leaves the page`, async ({ page, backend }) => {
+      const { host, overlay } = await open(page, backend)
+      await expect(overlay).toBeVisible()
+      await page.goBack()
+      await expect(overlay).toBeHidden()
+      await expect(host).toBeVisible()
+      await page.goBack()
+      await expect(host).toHaveCount(0)
+    })
+  }
+
+  test('closes the site picker first, then the site popup under it, then leaves the package', async ({ page, backend }) => {
+    const detail = await openPackage(page, backend)
+    await button(record(detail, '上门助浴', '待确认'), '指派站点').click()
+    const pop = page.getByRole('dialog', { name: '指派站点' })
+    await pop.getByRole('button', { name: /^站点：/ }).click()
+    const picker = page.locator('.van-picker')
+    await expect(picker).toBeVisible()
+
+    await page.goBack()
+    await expect(picker).toBeHidden()
+    await expect(pop).toBeVisible()
+    await page.goBack()
+    await expect(pop).toBeHidden()
+    await expect(detail).toBeVisible()
+    await page.goBack()
+    await expect(detail).toHaveCount(0)
+  })
+})
+
+test('after sign-out the back key stays on the sign-in page and shows none of the tabs', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await at(page, 'pages/mine/mine/mine').getByText('退出登录', { exact: true }).click()
+  const form = page.getByPlaceholder('请输入账号')
+  await expect(form).toBeVisible()
+
+  await page.goBack()
+  await expect(form).toBeVisible()
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveCount(0)
+  await expect(at(page, 'pages/mine/mine/mine')).toHaveCount(0)
+  await expect(at(page, 'pages/index/index/index')).toHaveCount(0)
+})
