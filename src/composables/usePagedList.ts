@@ -1,45 +1,49 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '@/types/api'
+import { useListStatus } from './useListStatus'
 
 export type PagedListState = 'idle' | 'loading' | 'more' | 'end'
 
 /**
- * What a list shows besides its rows: its first page on the way ('first'), an answer that there is nothing
- * ('empty'), or a next page on the way ('next'); null for nothing at all.
+ * When a list has no further page: when the answer's `pages` says so, once a page comes back empty (a short page
+ * does not end it), or never (each reach of the bottom asks the next page, an empty one too).
  */
-export type PagedListStatus = 'first' | 'empty' | 'next' | null
+export type PagedListEnd = 'pages' | 'emptyPage' | 'never'
 
-export type FetchPage<T> = (pageNum: number, pageSize: number) => Promise<PageResult<T> | false | null | undefined>
+export type FetchPage<T> = (pageNum: number, pageSize: number) => Promise<Pick<PageResult<T>, 'records'> & Partial<PageResult<T>> | false | null | undefined>
+
+/** Whether a page after `asked` is to be asked, by the list's end rule. */
+function hasMore(endsBy: PagedListEnd, asked: number, res: { records: unknown[]; pages?: number }) {
+  if (endsBy === 'never') return true
+  if (endsBy === 'emptyPage') return res.records.length > 0
+  return Number(res.pages) > asked
+}
 
 /**
  * A list paged by the backend. A reload supersedes whatever is on its way, so an answer for an old filter or
  * page is dropped; one next-page load runs at a time; a load without an answer leaves the list as it was.
  */
-export function usePagedList<T>(fetchPage: FetchPage<T>, options: { pageSize?: number; key?: (row: T) => unknown } = {}) {
+export function usePagedList<T>(
+  fetchPage: FetchPage<T>,
+  options: { pageSize?: number; key?: (row: T) => unknown; endsBy?: PagedListEnd } = {},
+) {
   const pageSize = options.pageSize ?? 10
+  const endsBy = options.endsBy ?? 'pages'
   const key = options.key ?? ((row: T) => (row as { id?: unknown }).id)
   const rows: Ref<T[]> = shallowRef([])
   const state = ref<PagedListState>('idle')
+  const loads = useListStatus(() => rows.value.length)
   let pageNum = 1
   let more = false
-  let generation = 0
-  let pending = false
   let loadedOnce = false
-  // reactive copies of the two facts the list's status needs
-  const answered = ref(false)
-  const loadingNext = ref(false)
   const settled = (): PagedListState => (!loadedOnce ? 'idle' : more ? 'more' : 'end')
 
   async function load(fromStart: boolean) {
-    const mine = ++generation
-    pending = true
     state.value = 'loading'
-    loadingNext.value = !fromStart
     const asked = fromStart ? 1 : pageNum
+    const settle = loads.begin(fromStart ? 'first' : 'next')
     const res = await fetchPage(asked, pageSize)
-    if (mine !== generation) return
-    pending = false
-    loadingNext.value = false
+    if (!settle()) return
     if (!res) {
       state.value = settled()
       return
@@ -51,10 +55,9 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: { pageSize?: n
       const seen = new Set(rows.value.map(key))
       rows.value = rows.value.concat(records.filter((r) => !seen.has(key(r))))
     }
-    more = Number(res.pages) > asked
+    more = hasMore(endsBy, asked, { records, pages: res.pages })
     pageNum = more ? asked + 1 : asked
     loadedOnce = true
-    answered.value = true
     state.value = settled()
   }
 
@@ -65,16 +68,13 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: { pageSize?: n
 
   /** The next page, when there is one and no load is running. */
   function next() {
-    if (pending || !more) return Promise.resolve()
+    if (state.value === 'loading' || !more) return Promise.resolve()
     return load(false)
   }
 
   /** Empties the list at once (a new filter), dropping any answer still on its way. */
   function clear() {
-    generation++
-    pending = false
-    loadingNext.value = false
-    answered.value = false
+    loads.reset()
     rows.value = []
     more = false
     loadedOnce = false
@@ -86,11 +86,5 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: { pageSize?: n
     rows.value = rows.value.filter((r) => key(r) !== id)
   }
 
-  const status = computed<PagedListStatus>(() => {
-    if (rows.value.length) return loadingNext.value ? 'next' : null
-    if (state.value === 'loading') return 'first'
-    return answered.value ? 'empty' : null
-  })
-
-  return { rows, state, status, reload, next, clear, removeRow }
+  return { rows, state, status: loads.status, reload, next, clear, removeRow }
 }
