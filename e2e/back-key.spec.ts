@@ -147,16 +147,19 @@ test.describe('the back key with an overlay open', () => {
   })
 })
 
-test('after sign-out the back key stays on the sign-in page and shows none of the tabs', async ({ page, backend }) => {
+test('after sign-out the back key shows the signed-out mine tab and none of the account\'s other tabs', async ({ page, backend }) => {
   await launchSignedIn(page, backend, 'kangle')
+  await expect(at(page, 'pages/index/index/index').getByText('康乐颐养旗舰店').first()).toBeVisible()
   await page.getByRole('tab', { name: '我的' }).click()
   await at(page, 'pages/mine/mine/mine').getByText('退出登录', { exact: true }).click()
   const form = page.getByPlaceholder('请输入账号')
   await expect(form).toBeVisible()
+  await expect(at(page, 'pages/index/index/index')).toHaveCount(0)
 
   await page.goBack()
-  await expect(form).toBeVisible()
-  await expect(page.getByRole('tab', { name: '我的' })).toHaveCount(0)
-  await expect(at(page, 'pages/mine/mine/mine')).toHaveCount(0)
+  const mine = at(page, 'pages/mine/mine/mine')
+  await expect(mine.getByText('去登录')).toBeVisible()
+  await expect(page.getByText('康乐颐养旗舰店')).toHaveCount(0)
   await expect(at(page, 'pages/index/index/index')).toHaveCount(0)
+  await expect(at(page, 'pages/message/message')).toHaveCount(0)
 })

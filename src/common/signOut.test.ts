@@ -12,6 +12,7 @@ vi.mock('./api', () => ({
   api: { updateCidNull: '/updateCidNull' },
   apiCall: mocks.apiCall,
   Im: { logout: mocks.logout },
+  openLoginPage: () => void mocks.order.push('login'),
 }))
 vi.mock('@/platform/runtime', async (real) => ({ ...(await real<typeof import('@/platform/runtime')>()), reLaunch: mocks.reLaunch }))
 vi.mock('@/platform/credentials', () => ({ removePassword: mocks.removePassword }))
@@ -55,7 +56,7 @@ describe('toLogin', () => {
       return answer
     })
     await toLogin()
-    expect(mocks.order).toEqual(['password', 'im', 'cid:tok-1', 'relaunch:/pages/login/login'])
+    expect(mocks.order).toEqual(['password', 'im', 'cid:tok-1', 'relaunch:/pages/mine/mine/mine', 'login'])
     expect(mocks.apiCall).toHaveBeenCalledWith('post', '/updateCidNull', {})
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('username')).toBe('')

@@ -2,13 +2,14 @@ import { removePassword } from '@/platform/credentials'
 import { reLaunch } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { api, apiCall, Im } from './api'
+import { api, apiCall, Im, openLoginPage } from './api'
 import { clearUnreadBadge } from './unreadBadge'
 
 /**
  * Sign-out: no saved credentials are left for a silent sign-in, IM is left, the device is detached from push
- * while the token still signs the request, then the token, the signed-in state and the message badge go and the
- * app relaunches into the sign-in page, so the back key finds none of the account's tabs.
+ * while the token still signs the request, then the token, the signed-in state and the message badge go. The tabs
+ * holding the account's figures and chats are dropped (a relaunch into a fresh mine tab) before the sign-in page
+ * opens over it, so the back key shows only the signed-out mine tab.
  * `userInfo` and `storeInfo` stay until the next sign-in overwrites them.
  */
 export async function toLogin() {
@@ -24,5 +25,6 @@ export async function toLogin() {
   removeStorageSync('token')
   useStore().logout()
   clearUnreadBadge()
-  void reLaunch({ url: '/pages/login/login' })
+  await reLaunch({ url: '/pages/mine/mine/mine' })
+  openLoginPage()
 }
