@@ -140,3 +140,23 @@ test('a site account staffs a visit from a long list, scrolled by finger to its 
   const [sent] = await backend.requests('/admin/house/nurseOrderService/siteUser')
   expect(sent?.body).toMatchObject({ nurseUser: { id: 503, name: '孙晓梅', checked: true } })
 })
+
+test('a long finishing remark scrolls under the finger inside its field', async ({ page, backend }) => {
+  await launchSignedIn(page, backend, 'kangle-site')
+  await page.getByText('工单管理', { exact: true }).click()
+  const work = at(page, 'workOrders/workOrders')
+  await work.getByRole('tab', { name: '服务中' }).click()
+  await button(work.locator('.service-card').first(), '结束服务').click()
+  const field = page.getByRole('dialog', { name: '结束服务' }).getByPlaceholder('请填写结束服务备注')
+  await field.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}行：已完成助浴`).join('\n'))
+  await field.evaluate((el) => (el.scrollTop = 0))
+  await expect.poll(() => field.evaluate((el) => el.closest('.van-popup')!.getAnimations().length)).toBe(0)
+
+  const box = (await field.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 5 }] })
+  for (let y = box.y + box.height - 25; y > box.y + 5; y -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect.poll(() => field.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+})
