@@ -1,29 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, launchSignedIn, type Backend } from './fixtures'
+import { openPackage } from './servicePackage'
 
 const at = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const button = (scope: Locator | Page, label: string) => scope.getByRole('button', { name: label, exact: true })
 const record = (scope: Locator, name: string, status: string) =>
   scope.locator('.service-card').filter({ hasText: name }).filter({ has: scope.page().locator('.status', { hasText: new RegExp(`^${status}$`) }) })
-
-/** The service package of order 128, opened from the package list by a store account. */
-async function openPackage(page: Page, backend: Backend) {
-  await launchSignedIn(page, backend, 'kangle')
-  await page.getByText('服务单管理', { exact: true }).click()
-  const list = at(page, 'pages/index/serviceOrder/serviceOrder')
-  await expect(list.locator('.package')).toHaveCount(8)
-  for (const card of await list.locator('.package').all()) {
-    await card.locator('.head').click()
-    if (await card.getByText(/订单编号：\d+128$/).isVisible()) {
-      await card.locator('h2').click()
-      break
-    }
-    await card.locator('.head').click()
-  }
-  const detail = at(page, 'pages/index/serviceOrderDt/serviceOrderDt')
-  await expect(detail.locator('.service-card').first()).toBeVisible()
-  return detail
-}
 
 async function openBusinessData(page: Page, backend: Backend) {
   await launchSignedIn(page, backend, 'kangle')
@@ -54,7 +36,7 @@ const overlays: [string, (page: Page, backend: Backend) => Promise<Opened>][] = 
   [
     'the time selector on the package detail',
     async (page, backend) => {
-      const host = await openPackage(page, backend)
+      const host = await openPackage(page, backend, 128)
       await button(record(host, '上门助浴', '待指派'), '改时间').click()
       return { host, overlay: page.getByRole('dialog', { name: '选择时间' }) }
     },
@@ -62,7 +44,7 @@ const overlays: [string, (page: Page, backend: Backend) => Promise<Opened>][] = 
   [
     'the site popup on the package detail',
     async (page, backend) => {
-      const host = await openPackage(page, backend)
+      const host = await openPackage(page, backend, 128)
       await button(record(host, '上门助浴', '待确认'), '指派站点').click()
       const overlay = page.getByRole('dialog', { name: '指派站点' })
       await expect(overlay.getByText('站点：请选择站点')).toBeVisible()
@@ -72,7 +54,7 @@ const overlays: [string, (page: Page, backend: Backend) => Promise<Opened>][] = 
   [
     'the staff popup on the package detail',
     async (page, backend) => {
-      const host = await openPackage(page, backend)
+      const host = await openPackage(page, backend, 128)
       await button(record(host, '上门助浴', '待指派'), '指派服务人员').click()
       const overlay = page.getByRole('dialog', { name: '选择服务人员' })
       await expect(overlay.getByRole('button', { name: '赵兰' })).toBeVisible()
@@ -129,7 +111,7 @@ test.describe('the back key with an overlay open', () => {
   }
 
   test('closes the site picker first, then the site popup under it, then leaves the package', async ({ page, backend }) => {
-    const detail = await openPackage(page, backend)
+    const detail = await openPackage(page, backend, 128)
     await button(record(detail, '上门助浴', '待确认'), '指派站点').click()
     const pop = page.getByRole('dialog', { name: '指派站点' })
     await pop.getByRole('button', { name: /^站点：/ }).click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { test, expect, imDown, launchSignedIn } from './fixtures'
+import { touchHold } from './touch'
 
 const host = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const messageTab = (page: Page) => host(page, 'pages/message/message')
@@ -243,12 +244,10 @@ test('a long press keeps its menu as the finger lifts, and a deliberate tap clos
   const bubble = room.locator('.line.buyer .bubble').last()
   await bubble.scrollIntoViewIfNeeded()
   const box = (await bubble.boundingBox())!
-  const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
-  const touch = await page.context().newCDPSession(page)
   const menu = page.getByRole('dialog', { name: '消息操作' })
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger })
+  const lift = await touchHold(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
   await expect(menu.getByRole('button', { name: '复制' })).toBeVisible()
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await lift()
   // two frames after the lift: a click it made would have closed the menu by now
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   await expect(menu).toBeVisible()

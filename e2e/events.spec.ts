@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn, type Backend } from './fixtures'
+import { touchDrag } from './touch'
 
 const listPage = 'pages/events/pubilsh/pubilsh'
 const wizardPage = 'pages/events/steps/steps'
@@ -44,13 +45,7 @@ async function scrollUntil(page: Page, path: string, rows: Locator, count: numbe
 }
 
 /** Drags the page down from near its top, the way a thumb pulls to refresh. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 200, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 220; y <= 480; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const pullDown = (page: Page) => touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 480 }, { step: 20 })
 
 async function upload(page: Page, tile: string, files: ReturnType<typeof picture>[]) {
   const chooser = page.waitForEvent('filechooser')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn, type Backend } from './fixtures'
+import { touchDrag } from './touch'
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
 
@@ -39,13 +40,7 @@ function newVersion(backend: Backend, forceType: string | undefined, packageUrl 
 }
 
 /** Drags the page down from near its top, the way a thumb pulls to refresh. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 200, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 220; y <= 480; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const pullDown = (page: Page) => touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 480 }, { step: 20 })
 
 test('the store header shows the name and the logo of the account', async ({ page, backend }) => {
   const data = await launchSignedIn(page, backend, 'kangle')

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, launchSignedIn, type Backend, type OverrideRule } from './fixtures'
+import { touchDrag } from './touch'
 
 const host = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
@@ -67,13 +68,8 @@ const failures: { kind: string; rule: Omit<OverrideRule, 'path'> }[] = [
 
 /** Drags the page down with a finger that starts in the lower half of the screen. */
 async function pullDownFromLowerHalf(page: Page) {
-  const height = page.viewportSize()!.height
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 200, y }]
-  const start = Math.round(height * 0.6)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) })
-  for (let y = start + 20; y <= start + 280; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const start = Math.round(page.viewportSize()!.height * 0.6)
+  await touchDrag(page, { x: 200, y: start }, { x: 200, y: start + 280 }, { step: 20 })
 }
 
 const emptyView = (list: Locator) => list.getByRole('img', { name: '暂无记录' })

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn, type Backend } from './fixtures'
+import { touchDrag } from './touch'
 
 /** The card of one seeded order on the list; order numbers end in the id padded to 8 digits. */
 function card(page: Page, id: number): Locator {
@@ -50,13 +51,7 @@ test('backing out of the cancel dialog sends nothing and keeps the detail', asyn
 })
 
 /** Drags the page down from near its top, the way a thumb pulls to refresh. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 200, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 220; y <= 480; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const pullDown = (page: Page) => touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 480 }, { step: 20 })
 
 test('pulling the detail down reloads it and the list below reloads when it comes back', async ({ page, backend }) => {
   const { token } = await launchSignedIn(page, backend, 'kangle')

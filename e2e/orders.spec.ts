@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn, type Backend } from './fixtures'
+import { touchDrag } from './touch'
 
 const listPath = '/admin/house/order/listPage'
 const cancelPath = '/admin/house/order/cancleOrder'
@@ -37,13 +38,7 @@ async function scrollToBottom(page: Page) {
 }
 
 /** Drags the list down from near its top, the way a thumb pulls to refresh. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 200, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
-  for (let y = 320; y <= 600; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const pullDown = (page: Page) => touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, { step: 20 })
 
 async function orderNumbers(page: Page) {
   return cards(page).locator('.sn').allTextContents()

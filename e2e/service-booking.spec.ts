@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { test, expect, launchSignedIn, type Backend } from './fixtures'
+import { test, expect, type Backend } from './fixtures'
+import { openPackage } from './servicePackage'
+import { touchDrag } from './touch'
 
 const at = (page: Page, path: string) => page.locator(`[data-page="pages/index/${path}"]`)
 const button = (scope: Locator | Page, label: string) => scope.getByRole('button', { name: label, exact: true })
@@ -12,37 +14,15 @@ const record = (scope: Locator, name: string, status: string) =>
   scope.locator('.service-card').filter({ hasText: name }).filter({ has: scope.page().locator('.status', { hasText: new RegExp(`^${status}$`) }) })
 
 /** Drags the page down from near its top, the way a thumb pulls to refresh. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const pt = (y: number) => [{ x: 200, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(200) })
-  for (let y = 220; y <= 560; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const pullDown = (page: Page) => touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 560 }, { step: 20 })
 
-async function openPackage(page: Page, backend: Backend, orderId: number) {
-  await launchSignedIn(page, backend, 'kangle')
-  await page.getByText('服务单管理', { exact: true }).click()
-  const list = at(page, 'serviceOrder/serviceOrder')
-  await expect(list.locator('.package')).toHaveCount(8)
-  await expectAccessible(page, { include: '[data-page="pages/index/serviceOrder/serviceOrder"]' })
-  // the order number shows only once a card's head row unfolds
-  for (const card of await list.locator('.package').all()) {
-    await card.locator('.head').click()
-    if (await card.getByText(new RegExp(`订单编号：\\d+${orderId}$`)).isVisible()) {
-      await card.locator('h2').click()
-      break
-    }
-    await card.locator('.head').click()
-  }
-  const detail = at(page, 'serviceOrderDt/serviceOrderDt')
-  await expect(detail.locator('.item').first()).toBeVisible()
-  return detail
-}
+/** A package's detail, after the package list it is opened from passed the accessibility check. */
+const openCheckedPackage = (page: Page, backend: Backend, orderId: number) =>
+  openPackage(page, backend, orderId, () => expectAccessible(page, { include: '[data-page="pages/index/serviceOrder/serviceOrder"]' }))
 
 test('a store account books a visit for a package line, then staffs, moves and writes off its services', async ({ page, backend }) => {
   test.setTimeout(60_000)
-  const detail = await openPackage(page, backend, 127)
+  const detail = await openCheckedPackage(page, backend, 127)
   await expectAccessible(page, { include: '[data-page="pages/index/serviceOrderDt/serviceOrderDt"]' })
   await expect(record(detail, '上门助浴', '已取消')).toHaveCount(1)
   // cancelled records stand after the others of their item
@@ -165,7 +145,7 @@ test('a store account books a visit for a package line, then staffs, moves and w
 })
 
 test('a store account assigns a site to a booking that has none; the picker starts empty for each record', async ({ page, backend }) => {
-  const detail = await openPackage(page, backend, 128)
+  const detail = await openCheckedPackage(page, backend, 128)
   const open = record(detail, '上门助浴', '待确认')
   await button(open, '指派站点').click()
   const pop = page.getByRole('dialog', { name: '指派站点' })

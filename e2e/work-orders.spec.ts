@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { test, expect, launchSignedIn } from './fixtures'
+import { touchDrag } from './touch'
 
 const at = (page: Page, path: string) => page.locator(`[data-page="pages/index/${path}"]`)
 const button = (scope: Locator | Page, label: string) => scope.getByRole('button', { name: label, exact: true })
@@ -126,11 +127,8 @@ test('a site account staffs a visit from a long list, scrolled by finger to its 
   // a thumb drags the list up, once the popup has risen
   await expect.poll(() => staff.evaluate((el) => el.closest('.van-popup')!.getAnimations().length)).toBe(0)
   const box = (await staff.locator('.staff').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 10 }] })
-  for (let y = box.y + box.height - 30; y > box.y + 10; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touchDrag(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 }, { step: 20 })
   await expect(lastRow).toBeInViewport()
 
   await lastRow.tap()
@@ -153,10 +151,7 @@ test('a long finishing remark scrolls under the finger inside its field', async 
   await expect.poll(() => field.evaluate((el) => el.closest('.van-popup')!.getAnimations().length)).toBe(0)
 
   const box = (await field.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 5 }] })
-  for (let y = box.y + box.height - 25; y > box.y + 5; y -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touchDrag(page, { x, y: box.y + box.height - 5 }, { x, y: box.y + 5 }, { step: 10 })
   await expect.poll(() => field.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
 })

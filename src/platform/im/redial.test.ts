@@ -1,46 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ImEvent } from '@/types/im'
 import { createIm } from './client'
+import { FakeSocket, imService, resetImService } from './fakeSocket'
 import type { ImPlugin } from './types'
-
-/** The IM service as the fake sockets see it: reachable or not, taking a sign-in or not. */
-const service = { up: true, takesSignIn: true, sockets: [] as FakeSocket[] }
-
-class FakeSocket {
-  readyState = 0
-  sent: { op: string; args: Record<string, unknown> }[] = []
-  private listeners: Record<string, ((e: { data: unknown }) => void)[]> = {}
-  constructor(public url: string) {
-    service.sockets.push(this)
-    queueMicrotask(() => {
-      if (!service.up) return this.close()
-      this.readyState = 1
-      this.emit('open')
-    })
-  }
-  addEventListener(type: string, fn: (e: { data: unknown }) => void) {
-    ;(this.listeners[type] ??= []).push(fn)
-  }
-  send(data: string) {
-    const frame = JSON.parse(data) as { id: number; op: string; args: Record<string, unknown> }
-    this.sent.push(frame)
-    const code = frame.op === 'login' && !service.takesSignIn ? 70001 : 0
-    queueMicrotask(() => this.emit('message', { data: JSON.stringify({ id: frame.id, reply: { code, status: 1 } }) }))
-  }
-  close() {
-    if (this.readyState === 3) return
-    this.readyState = 3
-    this.emit('close')
-  }
-  private emit(type: string, e: { data: unknown } = { data: undefined }) {
-    for (const fn of this.listeners[type] ?? []) fn(e)
-  }
-}
 
 const answer = <T>(start: (cb: (r: T) => void) => void) => new Promise<T>((resolve) => start(resolve))
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-const dials = () => service.sockets.length
-const lastSocket = () => service.sockets.at(-1)!
+const dials = () => imService.sockets.length
+const lastSocket = () => imService.sockets.at(-1)!
 
 async function signedIn(): Promise<{ im: ImPlugin; seen: ImEvent[] }> {
   const im = createIm({ url: 'ws://im.example/im', Socket: FakeSocket })
@@ -52,14 +19,14 @@ async function signedIn(): Promise<{ im: ImPlugin; seen: ImEvent[] }> {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  Object.assign(service, { up: true, takesSignIn: true, sockets: [] })
+  resetImService()
 })
 afterEach(() => vi.useRealTimers())
 
 describe('the IM client after its socket drops', () => {
   it('dials again by itself with growing waits, signs in again and tells the listener once', async () => {
     const { seen } = await signedIn()
-    service.up = false
+    imService.up = false
     lastSocket().close()
     await wait(999)
     expect(dials()).toBe(1)
@@ -69,7 +36,7 @@ describe('the IM client after its socket drops', () => {
       dialledAfter.push(dials())
     }
     expect(dialledAfter).toEqual([2, 3, 4])
-    service.up = true
+    imService.up = true
     await wait(7999)
     expect(dials()).toBe(4)
     await wait(1)
@@ -82,10 +49,10 @@ describe('the IM client after its socket drops', () => {
 
   it('starts the waits afresh once it was back', async () => {
     await signedIn()
-    service.up = false
+    imService.up = false
     lastSocket().close()
     await wait(3000)
-    service.up = true
+    imService.up = true
     await wait(4000)
     expect(dials()).toBe(4)
     lastSocket().close()
@@ -95,7 +62,7 @@ describe('the IM client after its socket drops', () => {
 
   it.each([
     ['signing out', async (im: ImPlugin) => void (await answer((cb) => im.logout({}, cb)))],
-    ['a sign-in the service refuses', async () => void (service.takesSignIn = false)],
+    ['a sign-in the service refuses', async () => void (imService.takesSignIn = false)],
   ])('stops dialling after %s', async (_, end) => {
     const { im } = await signedIn()
     lastSocket().close()
@@ -123,11 +90,11 @@ describe('the IM client after its socket drops', () => {
 
   it('tells of the regained sign-in when the app signs in afresh after a refused one', async () => {
     const { im, seen } = await signedIn()
-    service.takesSignIn = false
+    imService.takesSignIn = false
     lastSocket().close()
     await wait(1000)
     expect(seen).toEqual([])
-    service.takesSignIn = true
+    imService.takesSignIn = true
     await answer((cb) => im.login({ userId: 'user1', userSig: 'sig-2' }, cb))
     await wait(0)
     expect(seen).toEqual([{ eventType: 'onReconnected' }])
