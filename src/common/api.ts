@@ -1,6 +1,5 @@
 import { networkTimeout } from '@/pages'
 import { getNetworkType } from '@/platform/device'
-import { Im } from '@/platform/im'
 import { navigateTo, topPage } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -11,8 +10,6 @@ import { apiSettings } from './apiSettings'
 import { appIdHeader } from './settings'
 
 export { api, apiSettings }
-
-export { Im }
 
 export type RequestData = Record<string, unknown> | string | undefined
 

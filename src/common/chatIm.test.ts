@@ -8,6 +8,7 @@ const api = vi.hoisted(() => ({
 }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('./api', () => ({ ...api, api: { getUmsSig: 'getUmsSig' } }))
+vi.mock('@/platform/im', () => ({ Im: api.Im }))
 vi.mock('@/platform/ui', () => ui)
 
 import { messagesSince, reLoginIm, withReLogin } from './chatIm'

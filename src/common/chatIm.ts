@@ -1,8 +1,8 @@
+import { Im } from '@/platform/im'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import type { ImHistory, ImResult } from '@/platform/im/types'
 import type { ChatMessage } from '@/types/im'
-import { Im } from './api'
 import { imSignature } from './imSession'
 
 export const notSignedIn = 6014

@@ -9,7 +9,9 @@ const api = vi.hoisted(() => ({
 const push = vi.hoisted(() => ({ createLocalNotification: vi.fn(), startPush: vi.fn() }))
 const badge = vi.hoisted(() => ({ refreshUnreadBadge: vi.fn() }))
 vi.mock('./api', () => ({ ...api, api: { getUmsSig: 'getUmsSig' } }))
-vi.mock('@/platform/push', () => push)
+vi.mock('@/platform/im', () => ({ Im: api.Im }))
+vi.mock('@/platform/push', () => ({ startPush: push.startPush }))
+vi.mock('@/platform/notifications', () => ({ createLocalNotification: push.createLocalNotification }))
 vi.mock('./unreadBadge', () => badge)
 
 import { useStore } from '@/store'

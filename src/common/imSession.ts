@@ -1,8 +1,10 @@
-import { createLocalNotification, startPush } from '@/platform/push'
+import { Im } from '@/platform/im'
+import { createLocalNotification } from '@/platform/notifications'
+import { startPush } from '@/platform/push'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/types/account'
-import { api, apiColleCall, apiSettings, Im } from './api'
+import { api, apiColleCall, apiSettings } from './api'
 import { refreshUnreadBadge } from './unreadBadge'
 
 export type ImProfile = { nickname: string; faceUrl: string } | { nickName: string; faceUrl: string }

@@ -15,7 +15,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock('./api', () => ({ api: { passwordLogin: '/login' }, apiCall: mocks.apiCall, apiSettings: mocks.settings }))
 vi.mock('./imSession', () => ({ getUserSig: mocks.getUserSig }))
 vi.mock('@/platform/credentials', () => ({ savePassword: mocks.savePassword }))
-vi.mock('@/platform/push', () => ({ getClientId: () => Promise.resolve('cid-1') }))
+vi.mock('@/platform/pushClientId', () => ({ getClientId: () => Promise.resolve('cid-1') }))
 vi.mock('@/platform/ui', () => ({ showToast: mocks.showToast }))
 vi.mock('@/platform/permissions', () => ({
   requestAndroidPermissions: mocks.requestAndroidPermissions,

@@ -1,12 +1,11 @@
 import { savePassword } from '@/platform/credentials'
 import { openAppDetailsSettings, requestAndroidPermissions } from '@/platform/permissions'
-import { getClientId } from '@/platform/push'
+import { getClientId } from '@/platform/pushClientId'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import type { LoginResult } from '@/types/account'
 import { api, apiCall, apiSettings } from './api'
-import { getUserSig } from './imSession'
 
 export const defaultStoreLogo = '/static/img/noPic/210.png'
 
@@ -48,7 +47,11 @@ export async function signIn(username: string, password: string): Promise<SignIn
     // without a saved password the next silent sign-in fails and shows the form; signing in goes on
     console.log('signIn.ts savePassword failed', (err as Error)?.name)
   }
-  if (apiSettings.isChat) void getUserSig(result.userInfo, () => ({ nickName: result.storeName, faceUrl: result.storeLogo }))
+  if (apiSettings.isChat) {
+    // the IM client stays off the sign-in page; the root has loaded it by the time chat is on
+    const { getUserSig } = await import('./imSession')
+    void getUserSig(result.userInfo, () => ({ nickName: result.storeName, faceUrl: result.storeLogo }))
+  }
   useStore().login(result)
   return 'signedIn'
 }

@@ -11,9 +11,9 @@ const mocks = vi.hoisted(() => ({
 vi.mock('./api', () => ({
   api: { updateCidNull: '/updateCidNull' },
   apiCall: mocks.apiCall,
-  Im: { logout: mocks.logout },
   openLoginPage: () => void mocks.order.push('login'),
 }))
+vi.mock('@/platform/im', () => ({ Im: { logout: mocks.logout } }))
 vi.mock('@/platform/runtime', async (real) => ({ ...(await real<typeof import('@/platform/runtime')>()), reLaunch: mocks.reLaunch }))
 vi.mock('@/platform/credentials', () => ({ removePassword: mocks.removePassword }))
 

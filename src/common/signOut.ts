@@ -1,8 +1,9 @@
 import { removePassword } from '@/platform/credentials'
+import { Im } from '@/platform/im'
 import { reLaunch } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { api, apiCall, Im, openLoginPage } from './api'
+import { api, apiCall, openLoginPage } from './api'
 import { clearUnreadBadge } from './unreadBadge'
 
 /**

@@ -11,6 +11,8 @@ vi.mock('./api', () => ({
   api: { getUnreadCount: '/sys/goeasy/getUnreadCount' },
   apiSettings: settings,
   apiCall: () => Promise.resolve(server.answers.shift()),
+}))
+vi.mock('@/platform/im', () => ({
   Im: {
     getConversationList: ({ nextSeq }: { nextSeq: number }, cb: (r: unknown) => void) => {
       const page = im.pages[nextSeq] ?? []

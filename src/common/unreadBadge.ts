@@ -1,6 +1,7 @@
+import { Im } from '@/platform/im'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/runtime'
 import type { ConversationEntry } from '@/types/im'
-import { api, apiCall, apiSettings, Im } from './api'
+import { api, apiCall, apiSettings } from './api'
 
 const messageTab = 1
 

@@ -1,4 +1,4 @@
-import { closeOnBackPressOfTop } from './runtime/hooks'
+import { closeOnBackPressOfTop } from './runtime/topPageBack'
 
 export type ImageSource = 'album' | 'camera'
 

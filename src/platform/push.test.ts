@@ -3,6 +3,8 @@ import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 type PushModule = typeof import('./push')
+type NotificationsModule = typeof import('./notifications')
+type ClientIdModule = typeof import('./pushClientId')
 
 /** Stands in for the browser's WebSocket so the test can open, feed and drop connections. */
 class FakeSocket {
@@ -32,6 +34,8 @@ class FakeSocket {
 }
 
 let push: PushModule
+let notes: NotificationsModule
+let clientId: ClientIdModule
 
 beforeEach(async () => {
   vi.resetModules()
@@ -39,6 +43,8 @@ beforeEach(async () => {
   FakeSocket.all = []
   vi.stubGlobal('WebSocket', FakeSocket)
   push = await import('./push')
+  notes = await import('./notifications')
+  clientId = await import('./pushClientId')
 })
 
 afterEach(() => {
@@ -48,10 +54,10 @@ afterEach(() => {
 
 describe('client id', () => {
   it('is made once and kept', async () => {
-    const first = await push.getClientId()
+    const first = await clientId.getClientId()
     expect(first).toMatch(/^[0-9a-f]{32}$/)
     vi.resetModules()
-    const again = await (await import('./push')).getClientId()
+    const again = await (await import('./pushClientId')).getClientId()
     expect(again).toBe(first)
   })
 })
@@ -67,7 +73,7 @@ describe('push connection', () => {
     const got: unknown[] = []
     push.onPushReceive((m) => got.push(m))
     const socket = await connected()
-    const cid = await push.getClientId()
+    const cid = await clientId.getClientId()
     expect(new URL(socket.url).pathname).toBe('/push')
     expect(new URL(socket.url).searchParams.get('cid')).toBe(cid)
     expect(socket.url).toMatch(/^wss?:/)
@@ -133,40 +139,40 @@ describe('local notifications', () => {
   it('never reach the receive listeners', () => {
     const received = vi.fn()
     push.onPushReceive(received)
-    push.createLocalNotification('您收到一条消息', 'LocalMSG', { cover: false })
+    notes.createLocalNotification('您收到一条消息', 'LocalMSG', { cover: false })
     expect(received).not.toHaveBeenCalled()
   })
 
   it('stack unless told to cover, and leave after about 4 s', async () => {
     vi.useFakeTimers()
-    push.createLocalNotification('one', 'LocalMSG', { cover: false })
+    notes.createLocalNotification('one', 'LocalMSG', { cover: false })
     await vi.advanceTimersByTimeAsync(1000)
-    push.createLocalNotification('two', 'LocalMSG')
-    expect(push.trayNotifications.map((n) => n.content)).toEqual(['one', 'two'])
+    notes.createLocalNotification('two', 'LocalMSG')
+    expect(notes.trayNotifications.map((n) => n.content)).toEqual(['one', 'two'])
 
     await vi.advanceTimersByTimeAsync(3000)
-    expect(push.trayNotifications.map((n) => n.content)).toEqual(['two'])
-    push.createLocalNotification('three', '', { cover: true })
-    expect(push.trayNotifications.map((n) => n.content)).toEqual(['three'])
+    expect(notes.trayNotifications.map((n) => n.content)).toEqual(['two'])
+    notes.createLocalNotification('three', '', { cover: true })
+    expect(notes.trayNotifications.map((n) => n.content)).toEqual(['three'])
 
-    push.clearNotifications()
-    expect(push.trayNotifications).toHaveLength(0)
+    notes.clearNotifications()
+    expect(notes.trayNotifications).toHaveLength(0)
   })
 
   it('show as banners in the tray; a tap tells the click listeners and removes the banner', async () => {
     const { default: NotificationTray } = await import('./NotificationTray.vue')
     const tray = mount(NotificationTray)
     const clicked = vi.fn()
-    push.onPushClick(clicked)
-    push.createLocalNotification('您收到一条消息', 'LocalMSG', { cover: false })
-    push.createLocalNotification('第二条', 'LocalMSG', { cover: false })
+    notes.onPushClick(clicked)
+    notes.createLocalNotification('您收到一条消息', 'LocalMSG', { cover: false })
+    notes.createLocalNotification('第二条', 'LocalMSG', { cover: false })
     await nextTick()
     const banners = tray.findAll('[role="status"]')
     expect(banners.map((b) => b.text())).toEqual([expect.stringContaining('您收到一条消息'), expect.stringContaining('第二条')])
 
     await banners[0]!.trigger('click')
     expect(clicked).toHaveBeenCalledWith({ content: '您收到一条消息', payload: 'LocalMSG' })
-    expect(push.trayNotifications.map((n) => n.content)).toEqual(['第二条'])
+    expect(notes.trayNotifications.map((n) => n.content)).toEqual(['第二条'])
     tray.unmount()
   })
 })
@@ -176,16 +182,16 @@ describe('app badge', () => {
     const setAppBadge = vi.fn(async () => {})
     const clearAppBadge = vi.fn(async () => {})
     vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { setAppBadge, clearAppBadge }))
-    push.setAppBadgeNumber(3)
-    expect(push.appBadgeNumber.value).toBe(3)
+    notes.setAppBadgeNumber(3)
+    expect(notes.appBadgeNumber.value).toBe(3)
     expect(setAppBadge).toHaveBeenCalledWith(3)
-    push.setAppBadgeNumber(0)
-    expect(push.appBadgeNumber.value).toBe(0)
+    notes.setAppBadgeNumber(0)
+    expect(notes.appBadgeNumber.value).toBe(0)
     expect(clearAppBadge).toHaveBeenCalledOnce()
   })
 
   it('works without a browser badge', () => {
-    push.setAppBadgeNumber(2)
-    expect(push.appBadgeNumber.value).toBe(2)
+    notes.setAppBadgeNumber(2)
+    expect(notes.appBadgeNumber.value).toBe(2)
   })
 })

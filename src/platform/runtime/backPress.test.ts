@@ -2,7 +2,8 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { PageEntry } from '@/pages'
-import { closeOnBackPress, closeOnBackPressOfTop, pageKey } from './hooks'
+import { closeOnBackPress, pageKey } from './hooks'
+import { closeOnBackPressOfTop } from './topPageBack'
 import { backPressTaken, createLivePage, stack, type LivePage } from './stack'
 
 const entry = { path: 'pages/a/a', title: 'A', titleBar: 'system' } as PageEntry

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, watch, type InjectionKey } from 'vue'
-import { loadPage, stack, topPage, type EventChannel, type LivePage, type PageHooks, type Query } from './stack'
+import { loadPage, stack, type EventChannel, type LivePage, type PageHooks, type Query } from './stack'
 
 export const pageKey: InjectionKey<LivePage> = Symbol('page')
 
@@ -53,27 +53,6 @@ function raise<T>(list: T[], item: T) {
   if (i < 0) return
   list.splice(i, 1)
   list.push(item)
-}
-
-/**
- * For an overlay opened outside any component (the picture viewer): the top page's back key closes it first.
- * Hands back the release, to call once the overlay has closed.
- */
-export function closeOnBackPressOfTop(close: () => void): () => void {
-  const list = topPage()?.hooks.backPress
-  if (!list) return () => {}
-  let open = true
-  const handler = () => {
-    if (!open) return false
-    close()
-    return true
-  }
-  list.push(handler)
-  return () => {
-    open = false
-    const i = list.indexOf(handler)
-    if (i >= 0) list.splice(i, 1)
-  }
 }
 
 /** Lets pages above this one write these fields; returns them, reactive. */

@@ -1,7 +1,7 @@
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './navigation'
 export { prefetchPages } from './prefetch'
 export type { NavOptions, OpenOptions, NavResult } from './navigation'
-export { onLoad, onPageShow, onPageHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, closeOnBackPress, closeOnBackPressOfTop, usePage, exposePage, pageBelow, setOnPagesBelow, getOpenerEventChannel, setNavigationBarTitle } from './hooks'
+export { onLoad, onPageShow, onPageHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, closeOnBackPress, usePage, exposePage, pageBelow, setOnPagesBelow, getOpenerEventChannel, setNavigationBarTitle } from './hooks'
 export { backPressTaken, firstScreenPainted, stopPullDownRefresh, topPage, type LivePage, type Query } from './stack'
 export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, tabBarState } from './tabBar'
 export { onAppShow, startAppLifecycle } from './app'
