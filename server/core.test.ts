@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { passwordNote } from './accounts'
 import { advanceClock } from './clock'
-import { createSession, verifyImSignature, type Scope } from './http'
+import { createSession, imSignatureSession, type Scope } from './http'
 import { appPagePolicy, createCore, inlineScriptHashes, pageConnectSources, pageFrameSources } from './routes/core'
 import { sweepUploads } from './routes/upload'
 import { connectSources, settings } from './settings'
@@ -162,6 +162,9 @@ describe('guarded endpoints', () => {
     expect(await post('/admin/house/updateCidNull', {}, token)).toMatchObject({ code: 200, data: true })
   })
 })
+
+/** True for a signature that would still sign in. */
+const verifyImSignature = (userId: string, sig: string) => imSignatureSession(userId, sig) !== undefined
 
 describe('IM signature', () => {
   it('signs the own store id only', async () => {

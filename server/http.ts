@@ -210,8 +210,3 @@ export function imSignatureSession(userId: string, sig: string, now = clockNow()
   if (!(Number(expires) > now)) return undefined
   return sessionLive(sessionId, now) ? sessionId : undefined
 }
-
-/** True for a signature that would still sign in. */
-export function verifyImSignature(userId: string, sig: string, now = clockNow()): boolean {
-  return imSignatureSession(userId, sig, now) !== undefined
-}

@@ -4,8 +4,8 @@ import type {} from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import type { PushMessage } from '../src/platform/push'
 import { accountById } from './accounts'
-import { fail, fields, ok, onSessionEnd, sessionLive, sessionOfToken } from './http'
-import { admitSocket } from './sockets'
+import { fail, fields, ok, onSessionEnd, sessionOfToken } from './http'
+import { admitSocket, keepsSession } from './sockets'
 
 const maxCidLength = 64
 
@@ -39,10 +39,7 @@ function attach(cid: string, socket: WebSocket, sessionId: string) {
 
 /** False, with the connection closed, once the session it signed in with has ended or run out. */
 function stillSignedIn(socket: WebSocket): boolean {
-  const sessionId = sessionOf.get(socket)
-  if (sessionId && sessionLive(sessionId)) return true
-  socket.close(1008, 'session ended')
-  return false
+  return keepsSession(socket, sessionOf.get(socket) ?? '')
 }
 
 onSessionEnd((sessionId) => {

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
+import { sessionLive } from './http'
 import { maxPictureBytes } from './im/pictures'
 import { settings } from './settings'
 
@@ -10,6 +11,16 @@ const openByAddress = new Map<string, number>()
 
 /** Violates the service's rules: the close code sockets are shut with when they break a limit. */
 const policyClose = 1008
+
+/**
+ * True while the backend session a socket signed in with lasts; once it has ended or run out the socket is closed,
+ * so nothing more is read or sent over it.
+ */
+export function keepsSession(socket: WebSocket, sessionId: string): boolean {
+  if (sessionLive(sessionId)) return true
+  socket.close(policyClose, 'session ended')
+  return false
+}
 
 /**
  * Takes a new socket (IM or push) in: one over the limit of open sockets per remote address is closed at once,

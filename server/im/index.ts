@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { ImEvent } from '../../src/types/im'
 import type { ServerFrame } from '../../src/platform/im/wire'
-import { fail, fields, ok, onSessionEnd, sessionLive } from '../http'
-import { admitSocket } from '../sockets'
+import { fail, fields, ok, onSessionEnd } from '../http'
+import { admitSocket, keepsSession } from '../sockets'
 import { cancelAnswers } from './autoAnswer'
 import { handleOp, type Session } from './operations'
 import { clearScripted, takeScripted } from './scripted'
@@ -21,8 +21,7 @@ function post(socket: WebSocket, frame: ServerFrame) {
 
 /** False, with the socket closed, once the backend session it signed in with has ended or run out. */
 function stillSignedIn(socket: WebSocket, session: Session): boolean {
-  if (!session.sessionId || sessionLive(session.sessionId)) return true
-  socket.close(1008, 'session ended')
+  if (!session.sessionId || keepsSession(socket, session.sessionId)) return true
   sockets.delete(socket)
   return false
 }
