@@ -36,7 +36,7 @@ export function isSecureUrl(url: string): boolean {
   }
 }
 
-const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]'])
+const loopbackHosts = new Set(['localhost', '[::1]'])
 
 /**
  * An Android package is installed as it comes, so it must come over https, or from this machine itself
